@@ -1,0 +1,79 @@
+import { HOME, expect, openHome, received, test } from './fixtures';
+
+const GALLERY_TITLES = ['Matematicas', 'Lenguaje/Español', 'Ciencias Naturales', 'Ingles', 'Musica', 'Religion', 'Estudios Sociales', 'Varios'];
+
+test('the dashboard frame shows the title in its app-bar style over the background', async ({ page }) => {
+  await openHome(page);
+  const title = page.locator(`[data-route="${HOME}"] .app-bar-title`);
+  await expect(title).toHaveText('Brisolane');
+  await expect(title).toHaveCSS('color', 'rgb(19, 221, 26)');
+  await expect(title).toHaveCSS('font-family', /Lato/);
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveCSS('background-color', 'rgb(35, 56, 48)');
+  await expect(page).toHaveTitle('"Brisolane"');
+});
+
+test('the drawer lists the dashboard, a divider, the galleries with icons, then About', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('ion-menu.drawer');
+  await expect(drawer).toHaveClass(/show-menu/);
+  const labels = drawer.locator('ion-item ion-label');
+  await expect(labels).toHaveText(['Brisolane', ...GALLERY_TITLES, 'About']);
+  const items = drawer.locator('ion-list ion-item');
+  await expect(items.first().locator('.font-icon')).toHaveCount(0);
+  for (let i = 1; i <= GALLERY_TITLES.length; i++) await expect(items.nth(i).locator('.font-icon')).toHaveText('\uf302');
+  await expect(drawer.locator('ion-list .drawer-divider')).toHaveCount(1);
+});
+
+test('an edge swipe opens the drawer', async ({ page }) => {
+  await openHome(page);
+  const drawer = page.locator('ion-menu.drawer');
+  // A touch drag from the left edge, as a thumb does it.
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
+  for (let x = 10; x <= 300; x += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(drawer).toHaveClass(/show-menu/);
+});
+
+test('a drawer entry closes the drawer and opens the gallery; Back returns', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu.drawer ion-item', { hasText: 'Musica' }).click();
+  const gallery = page.locator('[data-route="/photogallery_1630455944_cd75ab7097"]');
+  await expect(gallery.locator('.app-bar-title')).toHaveText('Musica');
+  await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
+  await gallery.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});
+
+test('uncaught errors and unhandled rejections reach the crash-report ingest', async ({ page, request }) => {
+  await request.delete('/__local/crash-reports');
+  await openHome(page);
+  const marker = `probe-${Date.now()}`;
+  await page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(`${m} thrown`);
+    });
+  }, marker);
+  await expect.poll(async () => (await received<{ message: string }>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker)).length).toBe(1);
+  await page.evaluate((m) => void Promise.reject(new Error(`${m} rejected`)), marker);
+  interface CrashEvent {
+    message: string;
+    release: string;
+    user: string;
+    tags: Record<string, string>;
+  }
+  await expect.poll(async () => (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker)).length).toBe(2);
+  const events = (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker));
+  expect(events.map((e) => e.message).sort()).toEqual([`${marker} rejected`, `${marker} thrown`]);
+  for (const event of events) {
+    expect(event.release).toBe('dev.velmora.brisolane+2.0.0+1008@2.0.10');
+    expect(event.user).toBe('482913');
+    expect(event.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'dev.velmora.brisolane', appVersion: '2.0.0', versionCode: '1008' });
+  }
+});

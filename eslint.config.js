@@ -1,0 +1,42 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Device and browser features are reached only through src/platform/.
+const platformOnly = {
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features live in src/platform/.' }] },
+  ],
+  'no-restricted-globals': [
+    'error',
+    { name: 'localStorage', message: 'Use the preferences of src/platform/.' },
+    { name: 'navigator', message: 'Device features live in src/platform/.' },
+  ],
+  'no-restricted-properties': [
+    'error',
+    { object: 'window', property: 'localStorage', message: 'Use the preferences of src/platform/.' },
+    { object: 'window', property: 'navigator', message: 'Device features live in src/platform/.' },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: platformOnly },
+  { files: ['**/*.mjs'], languageOptions: { globals: globals.node } },
+  // Playwright fixtures take a `use` callback that is not a React hook.
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+);

@@ -1,0 +1,44 @@
+import { execSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.PORT ?? 4173);
+const origin = `https://localhost:${port}`;
+const chromium =
+  process.env.CHROME_PATH ||
+  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    baseURL: origin,
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    },
+  },
+  webServer: {
+    // The same build and local services a user gets from `npm start`, on this port.
+    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    url: origin,
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: 'pipe',
+    env: {
+      VITE_REMOTE_SERVICE_URL: origin,
+      VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${port}/7`,
+      VITE_DEVELOPER_PAGE_URL: `${origin}/hub/brisolane`,
+      VITE_AD_TERMS_URL: `${origin}/hub/terms`,
+    },
+  },
+});

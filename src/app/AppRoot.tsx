@@ -1,0 +1,43 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, useMemo } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import type { AppConfig } from '../config/records';
+import { buildRouteTable } from '../navigation/routes';
+import type { Platform } from '../platform';
+import { AppConfigContext, PlatformContext } from './context';
+import { Drawer } from './Drawer';
+
+function Shell({ config }: { config: AppConfig }) {
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const { pathname } = useLocation();
+  const here = config.activities.find((entry) => entry.activity.route === pathname)?.activity;
+  return (
+    <>
+      <Drawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'} />
+      <Suspense fallback={null}>
+        <IonRouterOutlet id="main">
+          {[...routes].map(([route, build]) => (
+            <Route key={route} path={route} element={build()} />
+          ))}
+          <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+        </IonRouterOutlet>
+      </Suspense>
+    </>
+  );
+}
+
+/** The root of the app: configuration and platform for every screen, the drawer, the routes. */
+export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <IonApp>
+          <IonReactRouter>
+            <Shell config={config} />
+          </IonReactRouter>
+        </IonApp>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,64 @@
+// Icons: configured icons are code points of an icon font; the runtime's own (Material) icons
+// are drawn from ionicons through one table.
+import { IonIcon } from '@ionic/react';
+import {
+  alertCircleOutline,
+  arrowBack,
+  chevronBack,
+  cropOutline,
+  ellipsisVertical,
+  expandOutline,
+  homeOutline,
+  imagesOutline,
+  informationCircleOutline,
+  layersOutline,
+  lockClosedOutline,
+  phonePortraitOutline,
+  searchOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import type { IconRef } from '../config/records';
+
+const ICON_FONTS: Readonly<Record<string, { family: string; weight: number }>> = {
+  FontAwesome5_Solid: { family: 'Font Awesome 5 Free', weight: 900 },
+};
+
+/** Material Icons code points used by the runtime, mapped to their ionicons look-alikes. */
+export const MATERIAL_ICONS: Readonly<Record<number, string>> = {
+  0xe33d: informationCircleOutline, // info: the About action
+  0xe093: arrowBack, // back arrow of the search field
+  0xe567: searchOutline, // magnifier
+  0xe8b6: searchOutline, // search action
+  0xe5d4: ellipsisVertical, // overflow menu
+  57911: alertCircleOutline, // thumbnail that failed to load
+  59135: expandOutline, // zoom
+  58771: shareSocialOutline, // share
+  59082: phonePortraitOutline, // set as wallpaper
+  57763: cropOutline, // crop and set
+  58136: homeOutline, // home screen
+  58286: lockClosedOutline, // lock screen
+  58822: layersOutline, // both
+  61061: chevronBack, // leave the crop editor
+  0xe410: imagesOutline,
+};
+
+export function MaterialIcon({ codePoint, size = 24, style }: { codePoint: number; size?: number; style?: CSSProperties }) {
+  const icon = MATERIAL_ICONS[codePoint];
+  if (!icon) throw new Error(`No icon for Material code point 0x${codePoint.toString(16)}`);
+  return <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: `${size}px`, ...style }} />;
+}
+
+export function FontIcon({ icon, size, color }: { icon: IconRef; size: number; color?: string }) {
+  const font = ICON_FONTS[icon.fontFamily];
+  if (!font) throw new Error(`No icon font by name '${icon.fontFamily}'`);
+  return (
+    <span
+      aria-hidden="true"
+      className="font-icon"
+      style={{ fontFamily: `'${font.family}'`, fontWeight: font.weight, fontSize: `${size}px`, color, lineHeight: 1 }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

@@ -1,0 +1,229 @@
+// The generated configuration of this app: every record a lazily built constant, created once
+// and shared by reference (an activity is the same object in its entry, drawer item and button).
+import { AdmobBanner, InterstitialUnit } from '../services/ads/units';
+import { DRAWER_HEADER_IMAGE, GALLERY_FILES, assetPath, type GalleryFiles } from './pictureCatalogue';
+import { lazy } from './lazy';
+import type {
+  AboutActivity,
+  ActivityEntry,
+  AppBarAction,
+  AppConfig,
+  DashboardActivity,
+  DashboardButton,
+  DrawerConfig,
+  PhotoGalleryActivity,
+  Picture,
+} from './records';
+import { settings } from './settings';
+import { BLACK, roundedRectangle, textStyle, type Color } from './style';
+import { DRAWER_SCHEME, buildAppTheme, buildDashboardTheme, buildGalleryTheme, drawerTextTable } from './themes';
+
+const FA_SOLID = 'FontAwesome5_Solid';
+const ICON_IMAGES = 0xf302;
+const ICON_GRID = 0xf00a;
+const ICON_INFO = 0xf129;
+
+export const HOME_ROUTE = '/dashboard_1626263263_181271bda2';
+
+const aboutAction = lazy((): AppBarAction => ({ kind: 'about', icon: 0xe33d, label: 'About' }));
+const appTheme = lazy(buildAppTheme);
+
+const BANNER_AND_INTERSTITIAL = {
+  showBanner: true,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: ['adMobInterstitial'],
+} as const;
+
+function picturesOf(files: GalleryFiles): Picture[] {
+  return files.pictures.map(({ title, stamp }) => ({
+    image: assetPath(files.folder, stamp),
+    title,
+    description: '',
+    fileName: `${title}.jpg`,
+  }));
+}
+
+function buildGallery(files: GalleryFiles): PhotoGalleryActivity {
+  const pictures = picturesOf(files);
+  return {
+    kind: 'photoGallery',
+    route: `/${files.folder}`,
+    icon: { codePoint: ICON_IMAGES, fontFamily: FA_SOLID },
+    title: files.name,
+    unreadTexts: ['', ''],
+    keywords: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
+    navigationMode: 'backButton',
+    unreadFlagA: true,
+    menuActions: [aboutAction()],
+    theme: buildGalleryTheme(appTheme()),
+    ...BANNER_AND_INTERSTITIAL,
+    unreadFlagB: true,
+    permissions: [],
+    source: { pictures },
+    columns: 2,
+    tileStyle: 'GridTileStyle.imageOnly',
+    unreadGridFlag: true,
+  };
+}
+
+/** Per gallery: badge colour and title colour of its dashboard button. */
+const BUTTON_COLOURS: readonly (readonly [badge: Color, title: Color])[] = [
+  [0xfff30c0c, 0xffb60929],
+  [0xfff30c0c, 0xff0f09b6],
+  [0xfff30c0c, 0xff1d3f03],
+  [0xffd60e0e, 0xfff84c13],
+  [0xffd60e0e, 0xff2d787e],
+  [0xffd60e0e, 0xffffd612],
+  [0xffd60e0e, 0xff32a037],
+  [0xffd60e0e, 0xff32a037],
+];
+
+function buildButton(files: GalleryFiles, activity: PhotoGalleryActivity, index: number): DashboardButton {
+  const [badge, title] = BUTTON_COLOURS[index];
+  const padding = { left: 20, top: 10, right: 20, bottom: 10 };
+  return {
+    face: {
+      activity,
+      image: assetPath(files.folder, files.buttonStamp),
+      title: activity.title,
+      titleStyle: textStyle('Roboto', 25, 300, 'italic', title),
+      badgeStyle: textStyle('Lato', 30, 700, 'upright', badge),
+      subtitle: '',
+      shape: roundedRectangle(30, { color: BLACK, width: 0, style: 'none' }),
+      padding,
+      cardColor: 0xffb5daea,
+      bandColor: 0xfff1f7f5,
+      iconTheme: { color: BLACK, opacity: 1, size: 20 },
+    },
+    badgeText: String(activity.source.pictures.length),
+    padding,
+  };
+}
+
+const galleryEntries = GALLERY_FILES.map((files, index) =>
+  lazy((): ActivityEntry => {
+    const activity = buildGallery(files);
+    return { activity, buttons: new Map([[HOME_ROUTE, buildButton(files, activity, index)]]) };
+  }),
+);
+
+export const galleryActivities = lazy(() => galleryEntries.map((entry) => entry().activity as PhotoGalleryActivity));
+
+export const dashboardActivity = lazy(
+  (): DashboardActivity => ({
+    kind: 'dashboard',
+    route: HOME_ROUTE,
+    icon: { codePoint: ICON_GRID, fontFamily: FA_SOLID },
+    title: 'Brisolane',
+    unreadTexts: ['', ''],
+    keywords: [],
+    navigationMode: 'drawer',
+    unreadFlagA: true,
+    menuActions: [aboutAction()],
+    theme: buildDashboardTheme(appTheme()),
+    ...BANNER_AND_INTERSTITIAL,
+    unreadFlagB: true,
+    permissions: [],
+    unreadDashboardFlag: true,
+    layout: { children: [], direction: 'horizontal', alignment: 'center' },
+    toolbarNumber: 56,
+    unreadFlags: [false, false, false],
+    links: galleryActivities().map((gallery) => ({ childRoute: gallery.route, parentRoute: HOME_ROUTE })),
+    columns: 3,
+    marker: {},
+  }),
+);
+
+export const aboutActivity = lazy(
+  (): AboutActivity => ({
+    kind: 'about',
+    route: '/about',
+    icon: { codePoint: ICON_INFO, fontFamily: FA_SOLID },
+    title: 'About',
+    unreadTexts: ['null', 'null'],
+    keywords: [],
+    navigationMode: 'null',
+    unreadFlagA: true,
+    menuActions: [aboutAction()],
+    showBanner: false,
+    unreadFlagB: true,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    permissions: [],
+    developerName: settings.VITE_DEVELOPER_NAME,
+    developerPageUrl: settings.VITE_DEVELOPER_PAGE_URL,
+    unreadList: [],
+  }),
+);
+
+const drawerConfig = lazy(
+  (): DrawerConfig => ({
+    items: [
+      { kind: 'activity', activity: dashboardActivity(), showIcon: false, unreadFlag: false },
+      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+      ...galleryActivities().map((activity) => ({ kind: 'activity' as const, activity, showIcon: true, unreadFlag: false })),
+    ],
+    headerTitle: 'Brisolane',
+    headerSubtitle: '',
+    unreadFlag: true,
+    colorScheme: DRAWER_SCHEME,
+    headerImage: DRAWER_HEADER_IMAGE,
+    textTheme: drawerTextTable(),
+    iconTheme: { color: BLACK, opacity: 1, size: 34 },
+  }),
+);
+
+const PRIVACY_BODY =
+  'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios. ' +
+  'Trabajamos con Google y utilizamos un identificador único de su dispositivo para mostrar anuncios no personalizados.\n' +
+  'Para obtener más información sobre cómo Google utiliza el identificador del dispositivo móvil, visite ' +
+  '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
+
+export const appConfig = lazy((): AppConfig => {
+  const activities: ActivityEntry[] = [
+    ...galleryEntries.map((entry) => entry()),
+    { activity: dashboardActivity(), buttons: new Map() },
+    { activity: aboutActivity(), buttons: new Map() },
+  ];
+  return {
+    appName: '"Brisolane"',
+    appVersion: '2.0.0',
+    versionCode: 1008,
+    appId: settings.VITE_APP_ID,
+    builderVersion: '2.0.10',
+    activities,
+    theme: appTheme(),
+    bannerUnits: [new AdmobBanner(settings.VITE_BANNER_UNIT_ID)],
+    interstitialUnits: [new InterstitialUnit(settings.VITE_INTERSTITIAL_UNIT_ID)],
+    interstitialIntervalMs: 60000,
+    drawer: drawerConfig(),
+    nativeAdUnits: [],
+    privacyNotice: { title: 'Políticas de UE', body: PRIVACY_BODY },
+    remoteService: {
+      baseUrl: settings.VITE_REMOTE_SERVICE_URL,
+      appKey: settings.VITE_REMOTE_APP_KEY,
+      signingKey: settings.VITE_REMOTE_SIGNING_KEY,
+      enabled: true,
+    },
+    homeRoute: HOME_ROUTE,
+    analyticsUserId: '123',
+    rateApp: {
+      enabled: true,
+      minDays: 1,
+      remindDays: 1,
+      storeAppId: settings.VITE_APP_ID,
+      message:
+        'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!',
+    },
+    crashReport: { builderAppNumber: settings.VITE_BUILDER_APP_NUMBER, dsn: settings.VITE_CRASH_REPORT_DSN },
+    adSettings: { publisherId: settings.VITE_AD_PUBLISHER_ID, termsUrl: settings.VITE_AD_TERMS_URL },
+    unreadFlag: false,
+    unreadPair: { a: 0, b: 0, flag: false },
+    unreadTexts: ['', ''],
+  };
+});
+
+/** Crash-report release text: appId+appVersion+versionCode@builderVersion. */
+export function releaseText(config: AppConfig): string {
+  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}

@@ -1,0 +1,42 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AnalyticsListener } from './app/analyticsListener';
+import { AppRoot } from './app/AppRoot';
+import { reportError, setCrashReportScope, startCrashReporting } from './app/crashReporting';
+import { setDebugPrintHook } from './app/debugPrint';
+import { appConfig } from './config/appData';
+import { activityNavigator } from './navigation/ActivityNavigator';
+import { createPlatform } from './platform';
+import './styles/app.css';
+
+// 1-2: silence developer diagnostics, set up the toolkit.
+setDebugPrintHook(() => {});
+setupIonicReact({ mode: 'md' });
+const platform = createPlatform();
+
+// 3: the configuration; an error here ends start-up before any guard exists.
+const config = appConfig();
+
+// 4-5: the crash-report SDK's global handlers guard everything that follows.
+startCrashReporting(config);
+
+// 6: the app runner.
+function attachRoot(): void {
+  activityNavigator().addInterceptor(new AnalyticsListener(platform.preferences));
+  document.title = config.appName;
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <AppRoot config={config} platform={platform} />
+    </StrictMode>,
+  );
+  if (config.analyticsUserId !== undefined) {
+    platform.analytics.userId({ userId: config.analyticsUserId }).catch(reportError);
+  }
+}
+attachRoot();
+
+// 7: who and what the crash reports are about.
+setCrashReportScope(config);

@@ -1,0 +1,38 @@
+import { lazy, type ReactElement } from 'react';
+import { useAppConfig } from '../app/context';
+import type { AboutActivity, ActivityEntry, AppConfig, DashboardActivity, PhotoGalleryActivity } from '../config/records';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ConcurrentModificationError } from './ActivityNavigator';
+
+const GalleryScreen = lazy(() => import('../gallery/GalleryScreen'));
+const AboutScreen = lazy(() => import('../app/AboutScreen'));
+
+export type ScreenBuilder = () => ReactElement;
+
+/** Builds the kind's screen from the first entry of the configuration with this route. */
+function EntryScreen({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  const activity = (config.activities.find((e) => e.activity.route === entry.activity.route) ?? entry).activity;
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity as DashboardActivity} />;
+    case 'photoGallery':
+      return <GalleryScreen activity={activity as PhotoGalleryActivity} />;
+    case 'about':
+      return <AboutScreen activity={activity as AboutActivity} />;
+  }
+}
+
+export function buildScreen(entry: ActivityEntry): ScreenBuilder {
+  return () => <EntryScreen entry={entry} />;
+}
+
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBuilder> {
+  const table = new Map<string, ScreenBuilder>();
+  const length = config.activities.length;
+  for (const entry of config.activities) {
+    if (config.activities.length !== length) throw new ConcurrentModificationError();
+    table.set(entry.activity.route, buildScreen(entry));
+  }
+  return table;
+}

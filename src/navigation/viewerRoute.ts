@@ -1,0 +1,6 @@
+import type { PhotoGalleryActivity } from '../config/records';
+
+/** The picture viewer's own address, so the browser's and the phone's Back pop it. */
+export function viewerPath(gallery: PhotoGalleryActivity, index: number): string {
+  return `${gallery.route}/picture/${index}`;
+}

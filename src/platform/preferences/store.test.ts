@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend, PreferenceStore } from './store';
+
+describe('PreferenceStore', () => {
+  it('reads booleans and integers stored as JSON text, and absent keys as absent', async () => {
+    const store = await PreferenceStore.load(new MemoryBackend({ flag: 'true', count: '3' }));
+    expect(store.getBool('flag')).toBe(true);
+    expect(store.getInt('count')).toBe(3);
+    expect(store.getBool('missing')).toBeUndefined();
+  });
+
+  it.each([
+    ['a text where a boolean is asked', 'getBool', '"yes"'],
+    ['a number where a boolean is asked', 'getBool', '1'],
+    ['a boolean where an integer is asked', 'getInt', 'false'],
+    ['a fraction where an integer is asked', 'getInt', '1.5'],
+    ['unparsable text where a boolean is asked', 'getBool', 'maybe'],
+  ] as const)('fails on %s', async (_case, read, stored) => {
+    const store = await PreferenceStore.load(new MemoryBackend({ key: stored }));
+    expect(() => store[read]('key')).toThrow(/Preference "key"/);
+  });
+
+  it('updates the loaded copy at once and the device when the write lands', async () => {
+    const backend = new MemoryBackend();
+    const store = await PreferenceStore.load(backend);
+    const write = store.setBool('shown', true);
+    expect(store.getBool('shown')).toBe(true);
+    await write;
+    expect(backend.data.get('shown')).toBe('true');
+    await store.setInt('n', 42);
+    expect((await PreferenceStore.load(backend)).getInt('n')).toBe(42);
+  });
+});

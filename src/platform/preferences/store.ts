@@ -1,0 +1,82 @@
+import type { KeyValueBackend, Preferences } from './definitions';
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string, stored: string) {
+    super(`Preference "${key}" holds ${JSON.stringify(stored)}, not a ${expected}.`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/** Values are stored as JSON text, so a boolean reads back as a boolean. */
+export class PreferenceStore implements Preferences {
+  private constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
+    const values = new Map<string, string>();
+    for (const key of await backend.keys()) {
+      const value = await backend.get(key);
+      if (value !== null) values.set(key, value);
+    }
+    return new PreferenceStore(backend, values);
+  }
+
+  private read(key: string): unknown {
+    const text = this.values.get(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.read(key);
+    if (value === undefined || typeof value === 'boolean') return value;
+    throw new PreferenceTypeError(key, 'boolean', this.values.get(key) ?? '');
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.read(key);
+    if (value === undefined || Number.isSafeInteger(value)) return value as number | undefined;
+    throw new PreferenceTypeError(key, 'integer', this.values.get(key) ?? '');
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`Not an integer: ${value}`));
+    return this.write(key, JSON.stringify(value));
+  }
+
+  private write(key: string, text: string): Promise<void> {
+    this.values.set(key, text);
+    return this.backend.set(key, text);
+  }
+}
+
+/** A backend in memory, for tests and for a device without storage. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return [...this.data.keys()];
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+}

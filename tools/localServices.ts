@@ -1,0 +1,92 @@
+// The local services that stand in for the app's outside world during development and tests:
+// a crash-report ingest and a developer hub page, on the app's own HTTPS origin. Each service
+// prints what it receives and keeps it for browser tests at /__local/<service>.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Connect, Plugin } from 'vite';
+import { parseDsn, type Settings } from '../src/config/settingRules';
+import { crashIngest } from './crashIngest';
+
+export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
+
+export interface LocalService {
+  readonly name: string;
+  /** Answers a request it owns and returns true; returns false for anything else. */
+  readonly handle: Handler;
+  /** What it kept, for /__local/<name>. */
+  readonly received: () => unknown[];
+  readonly clear: () => void;
+}
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+function hubPage(settings: Settings): LocalService {
+  const page = new URL(settings.VITE_DEVELOPER_PAGE_URL);
+  return {
+    name: 'hub',
+    handle: (_req, res, url) => {
+      if (!url.pathname.startsWith('/hub/')) return false;
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      const title = url.pathname === page.pathname ? `${settings.VITE_DEVELOPER_NAME}: Brisolane` : 'Terms';
+      res.end(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`);
+      return true;
+    },
+    received: () => [],
+    clear: () => {},
+  };
+}
+
+export function createServices(settings: Settings, extra: readonly LocalService[] = []): LocalService[] {
+  const dsn = parseDsn(settings.VITE_CRASH_REPORT_DSN);
+  if (!dsn) throw new Error('Setting VITE_CRASH_REPORT_DSN is malformed.');
+  return [crashIngest(dsn), hubPage(settings), ...extra];
+}
+
+function middleware(services: readonly LocalService[]): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'https://localhost');
+    const run = async (): Promise<boolean> => {
+      const [, prefix, name] = url.pathname.split('/');
+      if (prefix === '__local') {
+        const service = services.find((s) => s.name === name);
+        if (!service) return false;
+        if (req.method === 'DELETE') service.clear();
+        sendJson(res, 200, service.received());
+        return true;
+      }
+      for (const service of services) if (await service.handle(req, res, url)) return true;
+      return false;
+    };
+    run().then(
+      (handled) => {
+        if (!handled) next();
+      },
+      (error: unknown) => {
+        console.error('[local services]', error);
+        sendJson(res, 500, { error: String(error) });
+      },
+    );
+  };
+}
+
+export function localServices(services: readonly LocalService[]): Plugin {
+  const use = middleware(services);
+  return {
+    name: 'brisolane-local-services',
+    configureServer: (server) => void server.middlewares.use(use),
+    configurePreviewServer: (server) => void server.middlewares.use(use),
+  };
+}

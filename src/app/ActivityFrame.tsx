@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import type { ThemeRecord } from '../config/style';
+import { bannerBar } from '../services/ads/bannerBar';
 import { AppBar, appBarCastsShadow } from './AppBar';
 import { useAppConfig } from './context';
 import { themeCssVariables } from './themeCss';
@@ -16,15 +17,14 @@ interface FrameProps {
   readonly content?: ReactNode;
   /** Replaces app bar and content area: the dashboard draws its own scrolling bar. */
   readonly body?: ReactNode;
-  /** The bottom bar, e.g. a banner; nothing when absent. */
-  readonly bottom?: ReactNode;
   readonly className?: string;
 }
 
 /** The frame every activity screen shares: theme, background, app bar, content, bottom bar. */
-export function ActivityFrame({ activity, content, body, bottom, className }: FrameProps) {
+export function ActivityFrame({ activity, content, body, className }: FrameProps) {
   const config = useAppConfig();
   const theme = screenTheme(activity, config.theme);
+  const bottom = bannerBar(activity);
   return (
     <IonPage className={`activity-frame ${className ?? ''}`} style={themeCssVariables(theme)} data-route={activity.route}>
       {body ?? (

@@ -2,6 +2,7 @@
 import { Flurry, type FlurryPlugin } from './analytics';
 import { capacitorDevice, type DeviceInfo } from './device';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
+import { capacitorNetwork, type NetworkAccess } from './network';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
 
 export interface Platform {
@@ -10,6 +11,8 @@ export interface Platform {
   /** The process-wide preferences; the first call loads them. */
   readonly preferences: () => Promise<Preferences>;
   readonly analytics: FlurryPlugin;
+  /** Connectivity changes and host look-ups. */
+  readonly network: NetworkAccess;
 }
 
 export function createPlatform(): Platform {
@@ -18,5 +21,6 @@ export function createPlatform(): Platform {
     lifecycle: capacitorLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,
+    network: capacitorNetwork(),
   };
 }

@@ -1,22 +1,66 @@
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityFrame, screenTheme } from '../app/ActivityFrame';
-import { AppBar } from '../app/AppBar';
 import { useAppConfig } from '../app/context';
-import type { DashboardActivity } from '../config/records';
+import type { Activity, DashboardActivity, DashboardButton } from '../config/records';
+import type { ThemeRecord } from '../config/style';
+import { activityNavigator } from '../navigation/ActivityNavigator';
+import { buttonList } from './buttonList';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
+import { attachElasticOverscroll } from './elasticOverscroll';
+import './dashboard.css';
+
+interface BodyProps {
+  readonly activity: DashboardActivity;
+  readonly theme: ThemeRecord;
+  readonly buttons: readonly DashboardButton[];
+}
+
+/**
+ * The app bar and the grid in one scroll view. The page stays mounted under the screens pushed
+ * over it, so its scroll position lives as long as the screen.
+ */
+function DashboardBody({ activity, theme, buttons }: BodyProps) {
+  const router = useIonRouter();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrolling = useRef<HTMLDivElement>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+
+  useEffect(() => {
+    const contentEl = content.current;
+    const inner = scrolling.current;
+    if (!contentEl || !inner) return;
+    let detach: (() => void) | undefined;
+    let gone = false;
+    void contentEl.getScrollElement().then((scroller) => {
+      if (!gone) detach = attachElasticOverscroll(scroller, inner);
+    });
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, []);
+
+  const open = (target: Activity) => void activityNavigator().open(target, () => router.push(target.route, 'forward'));
+
+  return (
+    <IonContent
+      ref={content}
+      className="dashboard-content"
+      scrollEvents
+      onIonScroll={(event) => setScrolledUnder(event.detail.scrollTop > 0)}
+    >
+      <div ref={scrolling} className="dashboard-scrolling">
+        <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} />
+        <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
+      </div>
+    </IonContent>
+  );
+}
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const theme = screenTheme(activity, config.theme);
-  return (
-    <ActivityFrame
-      activity={activity}
-      body={
-        <IonContent className="dashboard-content">
-          <IonHeader className="ion-no-border dashboard-app-bar" collapse="fade">
-            <AppBar activity={activity} theme={theme} />
-          </IonHeader>
-        </IonContent>
-      }
-    />
-  );
+  return <ActivityFrame activity={activity} body={<DashboardBody activity={activity} theme={theme} buttons={buttonList(activity, config)} />} />;
 }

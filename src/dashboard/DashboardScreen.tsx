@@ -1,4 +1,4 @@
-import { IonContent, useIonRouter } from '@ionic/react';
+import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityFrame, screenTheme } from '../app/ActivityFrame';
 import { useAppConfig } from '../app/context';
@@ -17,15 +17,22 @@ interface BodyProps {
   readonly buttons: readonly DashboardButton[];
 }
 
-/**
- * The app bar and the grid in one scroll view. The page stays mounted under the screens pushed
- * over it, so its scroll position lives as long as the screen.
- */
+/** The app bar and the grid in one scroll view. */
 function DashboardBody({ activity, theme, buttons }: BodyProps) {
   const router = useIonRouter();
   const content = useRef<HTMLIonContentElement>(null);
   const scrolling = useRef<HTMLDivElement>(null);
   const [scrolledUnder, setScrolledUnder] = useState(false);
+
+  // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
+  // offset: keep it while the screen lives.
+  const offset = useRef(0);
+  useIonViewWillLeave(() => {
+    void content.current?.getScrollElement().then((scroller) => (offset.current = scroller.scrollTop));
+  });
+  useIonViewWillEnter(() => {
+    void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
+  });
 
   useEffect(() => {
     const contentEl = content.current;

@@ -40,7 +40,7 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
   useHolderListener(cubit, (announced: GalleryState) => {
     switch (announced.kind) {
       case 'GalleryRefreshing':
-        scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+        if (scroller.current) scroller.current.scrollTop = 0;
         break;
       case 'GalleryPageFailure':
         setSnack({ kind: 'failure', id: ++snackCount.current, message: announced.message });

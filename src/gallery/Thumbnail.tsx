@@ -33,7 +33,7 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
         <MaterialIcon codePoint={BROKEN_IMAGE} size={24} style={{ color: 'var(--brisolane-error)' }} />
       ) : (
         <>
-          <span className="gallery-thumbnail-placeholder">
+          <span className="gallery-thumbnail-placeholder" aria-hidden="true">
             <IonSpinner name="circular" className="gallery-spinner" />
           </span>
           <img

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useAppConfig } from '../app/context';
 import type { AboutActivity, ActivityEntry, AppConfig, DashboardActivity, PhotoGalleryActivity } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
@@ -16,10 +16,19 @@ function EntryScreen({ entry }: { entry: ActivityEntry }) {
   switch (activity.kind) {
     case 'dashboard':
       return <DashboardScreen activity={activity as DashboardActivity} />;
+    // A lazy screen waits inside its own route: suspending the outlet would remount the screens below.
     case 'photoGallery':
-      return <GalleryScreen activity={activity as PhotoGalleryActivity} />;
+      return (
+        <Suspense fallback={null}>
+          <GalleryScreen activity={activity as PhotoGalleryActivity} />
+        </Suspense>
+      );
     case 'about':
-      return <AboutScreen activity={activity as AboutActivity} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutScreen activity={activity as AboutActivity} />
+        </Suspense>
+      );
   }
 }
 

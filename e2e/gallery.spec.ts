@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { GALLERY_FILES } from '../src/config/pictureCatalogue';
+import { HOME, expect, openHome, test } from './fixtures';
+
+const MUSICA = '/photogallery_1630455944_cd75ab7097';
+const MUSICA_TITLES = ['09', '08', '07', '06', '05', '04', '03', '02', '01'];
+
+function gallery(page: Page) {
+  return page.locator(`[data-route="${MUSICA}"]`);
+}
+
+function thumbnails(page: Page) {
+  return gallery(page).locator('.gallery-thumbnail');
+}
+
+async function openMusica(page: Page) {
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await expect(thumbnails(page)).toHaveCount(9);
+  // The page transition is over once the dashboard is hidden.
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+}
+
+/** A finger drag on the screen, by CDP touch events. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 25) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from downscaled copies', async ({ page }) => {
+  const files = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!;
+  const stamps = new Set(files.pictures.map((p) => String(p.stamp)));
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const stamp = /file_(\d{13})\./.exec(path)?.[1];
+    if (stamp && stamps.has(stamp)) requested.push(path);
+  });
+  await openMusica(page);
+  const cells = thumbnails(page);
+  const names = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(names).toEqual(MUSICA_TITLES);
+  await expect(gallery(page).getByRole('button', { name: '07', exact: true })).toHaveAttribute('data-hero', '2');
+
+  const boxes = await Promise.all(MUSICA_TITLES.map((_, i) => cells.nth(i).boundingBox()));
+  const lefts = new Set(boxes.map((b) => Math.round(b!.x)));
+  expect(lefts.size).toBe(2);
+  const width = page.viewportSize()!.width;
+  for (const [i, box] of boxes.entries()) {
+    expect(box!.width).toBeCloseTo((width - 4) / 2, 0);
+    expect(box!.height).toBeCloseTo(box!.width, 1);
+    if (i % 2 === 1) expect(box!.x - (boxes[i - 1]!.x + boxes[i - 1]!.width)).toBeCloseTo(4, 0);
+    if (i >= 2) expect(box!.y - (boxes[i - 2]!.y + boxes[i - 2]!.height)).toBeCloseTo(4, 0);
+  }
+
+  // Every picture that shows on the first screen has loaded, each from its thumbnail copy.
+  for (let i = 0; i < 8; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
+  expect(requested.length).toBeGreaterThanOrEqual(8);
+  // A 204 css px cell at scale 2.625 wants the larger copy; never the full picture.
+  for (const path of requested) expect(path).toMatch(new RegExp(`^/downloaded_assets${MUSICA}/scaled/file_\\d{13}\\.t512\\.webp$`));
+  expect(new Set(requested).size).toBe(requested.length);
+});
+
+test('a thumbnail that cannot be loaded shows the error icon; the others are unaffected', async ({ page }) => {
+  const third = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!.pictures[2];
+  await page.route(new RegExp(`/file_${third.stamp}\\.t(256|512)\\.webp$`), (route) => route.abort());
+  await openMusica(page);
+  const cell = thumbnails(page).nth(2);
+  await expect(cell).toHaveAccessibleName(third.title);
+  await expect(cell).toHaveAttribute('data-status', 'failed');
+  await expect(cell.locator('ion-icon')).toBeVisible();
+  await expect(cell.locator('ion-icon')).toHaveCSS('color', 'rgb(207, 102, 121)');
+  await expect(cell.locator('img')).toHaveCount(0);
+  for (const i of [0, 1, 3]) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
+});
+
+test('pull-to-refresh at the top ends with the thumbnails still shown', async ({ page }) => {
+  await openMusica(page);
+  await expect(thumbnails(page).first()).toHaveAttribute('data-status', 'loaded');
+  const refresher = gallery(page).locator('ion-refresher');
+  await refresher.evaluate((el) => {
+    const seen: string[] = [];
+    el.addEventListener('ionRefresh', () => seen.push('refresh'));
+    el.addEventListener('ionPullEnd', (event) => {
+      seen.push((event as CustomEvent<{ reason: string }>).detail.reason);
+      el.setAttribute('data-seen', seen.join(' '));
+    });
+  });
+  await touchDrag(page, 200, 200, 650);
+  await expect(refresher).toHaveAttribute('data-seen', 'refresh complete');
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  await expect(thumbnails(page)).toHaveCount(9);
+  expect(await thumbnails(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(MUSICA_TITLES);
+  await expect(thumbnails(page).first()).toHaveAttribute('data-status', 'loaded');
+  await expect(thumbnails(page).first()).toBeInViewport();
+});
+
+test('scrolling to the end changes nothing else', async ({ page }) => {
+  await openMusica(page);
+  const grid = gallery(page).getByTestId('galleryPhotosGridView');
+  for (let i = 0; i < 9; i++) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
+  const before = await grid.evaluate((el) => el.innerHTML);
+  await touchDrag(page, 200, 800, 150);
+  await touchDrag(page, 200, 800, 150);
+  const position = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+  expect(position[0]).toBeGreaterThan(0);
+  expect(position[0]).toBeCloseTo(position[1], 0);
+  await expect(thumbnails(page).last()).toBeInViewport();
+  await expect(gallery(page).getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await grid.evaluate((el) => el.innerHTML)).toBe(before);
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+});
+
+test('tapping the third thumbnail opens the viewer route of the third picture', async ({ page }) => {
+  await openMusica(page);
+  const third = gallery(page).getByTestId('thumbnail-2');
+  await expect(third).toHaveAttribute('data-hero', '2');
+  await third.click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}/picture/2$`));
+});

@@ -1,13 +1,13 @@
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintHook } from '../app/debugPrint';
 import { galleryActivities } from '../config/appData';
 import type { Picture } from '../config/records';
 import { FakeNetwork } from '../testing/fakePlatform';
 import { ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryBody } from './GalleryBody';
-import { ERROR_MESSAGE, GalleryCubit, NETWORK_ERROR_MESSAGE } from './galleryCubit';
+import { ERROR_MESSAGE, GalleryCubit, NETWORK_ERROR_MESSAGE, type GalleryState } from './galleryCubit';
 import { SocketFailure } from './networkFailures';
 
 const gallery = galleryActivities().find((g) => g.title === 'Musica')!;
@@ -29,9 +29,23 @@ function eight(from: number): Picture[] {
   return Array.from({ length: 8 }, (_, i) => ({ ...gallery.source.pictures[0], title: `p${from + i}`, image: `downloaded_assets/t/file_${from + i}.jpg` }));
 }
 
-function renderBody(source: ContentSource) {
-  const network = new FakeNetwork();
-  const cubit = new GalleryCubit(source, network);
+/** Lets a test hold a fetch open until it releases it. */
+class HeldSource extends StepSource {
+  release: () => void = () => {};
+  override async fetch(): Promise<ContentSourceResponse> {
+    if (this.calls > 0) await new Promise<void>((resolve) => (this.release = resolve));
+    return super.fetch();
+  }
+}
+
+/** A holder that can announce a state the screen does not know. */
+class OddCubit extends GalleryCubit {
+  announceUnknown(): void {
+    this.emit({ kind: 'GalleryOdd' } as unknown as GalleryState);
+  }
+}
+
+function renderBody(source: ContentSource, network = new FakeNetwork(), cubit = new GalleryCubit(source, network)) {
   render(
     <IonApp>
       <IonContent>
@@ -50,6 +64,13 @@ beforeAll(() => {
   setupIonicReact({ mode: 'md' });
   setDebugPrintHook(() => {});
 });
+beforeEach(() => {
+  // jsdom upgrades the refresher before React has given it its slot; the browser does not.
+  const error = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('<ion-refresher slot="fixed">')) error(...args);
+  });
+});
 afterEach(cleanup);
 
 describe('gallery body', () => {
@@ -64,6 +85,39 @@ describe('gallery body', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^p\d$/ })).toHaveLength(8));
     expect(source.calls).toBe(2);
     expect(screen.queryByText('No pictures found')).toBeNull();
+  });
+
+  it('shows the loading row under the grid while a next page is fetched, until it arrives', async () => {
+    const source = new HeldSource([eight(1), eight(9)]);
+    const { cubit } = renderBody(source);
+    await act(() => cubit.load());
+    expect(screen.queryByRole('progressbar', { name: 'Loading more pictures' })).toBeNull();
+    let page: Promise<void> = Promise.resolve();
+    act(() => {
+      page = cubit.loadNextPage();
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading more pictures' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^p\d+$/ })).toHaveLength(8);
+    await act(async () => {
+      source.release();
+      await page;
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Loading more pictures' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^p\d+$/ })).toHaveLength(16);
+  });
+
+  it('an unknown state shows only "Critical error" and tells the developer log', async () => {
+    const lines: string[] = [];
+    setDebugPrintHook((line) => void lines.push(line));
+    const source = new StepSource([eight(1)]);
+    const network = new FakeNetwork();
+    const cubit = new OddCubit(source, network);
+    renderBody(source, network, cubit);
+    act(() => cubit.announceUnknown());
+    expect(screen.getByRole('heading', { name: 'Critical error' })).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(lines).toContain('Error, unknown GalleryCubit state.');
+    setDebugPrintHook(() => {});
   });
 
   it('the network failure panel shows both lines of its message', async () => {

@@ -8,6 +8,9 @@ import { setDebugPrintHook } from './app/debugPrint';
 import { appConfig } from './config/appData';
 import { activityNavigator } from './navigation/ActivityNavigator';
 import { createPlatform } from './platform';
+import { initialiseAdsSdk } from './services/ads/adsSdkStart';
+import { startAdvertising } from './services/ads/startAdvertising';
+import { setAdsSdkStarter } from './services/ads/units';
 import './styles/app.css';
 
 // 1-2: silence developer diagnostics, set up the toolkit.
@@ -15,7 +18,9 @@ setDebugPrintHook(() => {});
 setupIonicReact({ mode: 'md' });
 const platform = createPlatform();
 
-// 3: the configuration; an error here ends start-up before any guard exists.
+// 3: the configuration; an error here ends start-up before any guard exists. Its ad units
+// start the ads SDK, once.
+setAdsSdkStarter(() => void initialiseAdsSdk(platform.ads));
 const config = appConfig();
 
 // 4-5: the crash-report SDK's global handlers guard everything that follows.
@@ -36,7 +41,11 @@ function attachRoot(): void {
     platform.analytics.userId({ userId: config.analyticsUserId }).catch(reportError);
   }
 }
-attachRoot();
+// Without advertising the app is still worth showing: the failure is reported, the root attached.
+startAdvertising(config, platform).then(attachRoot, (error: unknown) => {
+  reportError(error);
+  attachRoot();
+});
 
 // 7: who and what the crash reports are about.
 setCrashReportScope(config);

@@ -1,6 +1,8 @@
 // The one object through which the app reaches device features; tests hand in fakes of it.
+import { createAdsSdk, type AdsSdk } from './ads';
 import { Flurry, type FlurryPlugin } from './analytics';
 import { capacitorDevice, type DeviceInfo } from './device';
+import { fetchHttp, type HttpClient } from './http';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
 
@@ -10,6 +12,8 @@ export interface Platform {
   /** The process-wide preferences; the first call loads them. */
   readonly preferences: () => Promise<Preferences>;
   readonly analytics: FlurryPlugin;
+  readonly http: HttpClient;
+  readonly ads: AdsSdk;
 }
 
 export function createPlatform(): Platform {
@@ -18,5 +22,7 @@ export function createPlatform(): Platform {
     lifecycle: capacitorLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,
+    http: fetchHttp,
+    ads: createAdsSdk(),
   };
 }

@@ -4,6 +4,8 @@ import type { FlurryPlugin } from '../platform/analytics';
 import type { DeviceInfo } from '../platform/device';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { MemoryBackend, preferencesLoader } from '../platform/preferences';
+import { fakeAds } from './fakeAds';
+import { fakeHttp } from './fakeHttp';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
@@ -32,6 +34,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}, stored: Readonly
     lifecycle: new FakeLifecycle(),
     preferences: preferencesLoader(new MemoryBackend(stored)),
     analytics: fakeAnalytics(),
+    http: fakeHttp(),
+    ads: fakeAds(),
     ...overrides,
   } satisfies Platform;
 }

@@ -5,6 +5,7 @@ import { AnalyticsListener } from './app/analyticsListener';
 import { AppRoot } from './app/AppRoot';
 import { reportError, setCrashReportScope, startCrashReporting } from './app/crashReporting';
 import { setDebugPrintHook } from './app/debugPrint';
+import { attachWhenAdvertisingStarted } from './app/startUp';
 import { appConfig } from './config/appData';
 import { activityNavigator } from './navigation/ActivityNavigator';
 import { createPlatform } from './platform';
@@ -41,11 +42,7 @@ function attachRoot(): void {
     platform.analytics.userId({ userId: config.analyticsUserId }).catch(reportError);
   }
 }
-// Without advertising the app is still worth showing: the failure is reported, the root attached.
-startAdvertising(config, platform).then(attachRoot, (error: unknown) => {
-  reportError(error);
-  attachRoot();
-});
+void attachWhenAdvertisingStarted(startAdvertising(config, platform), attachRoot, reportError);
 
 // 7: who and what the crash reports are about.
 setCrashReportScope(config);

@@ -8,7 +8,7 @@ export const BANNER_PLACEMENT = 'adMobBanner';
 export class BannerManager implements NavigationInterceptor {
   readonly units: AdmobBanner[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(private readonly random: () => number = () => Math.random()) {}
 
   offer(_activity: Activity, _proceed: () => void): boolean {
     return false;

@@ -36,6 +36,11 @@ describe('banner bar', () => {
     expect(sdk.banners).toEqual([]);
   });
 
+  it('needs no platform while there is no banner to show', () => {
+    const view = render(bannerBar(galleryActivities()[0]));
+    expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
+  });
+
   it('is an empty element while no banner unit is registered', () => {
     const { view } = renderBar(galleryActivities()[0]);
     expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
@@ -57,8 +62,9 @@ describe('banner bar', () => {
   it('loads a new banner each time the bar is built, picking among the units', () => {
     bannerManager().units.push(new AdmobBanner('unit-a'), new AdmobBanner('unit-b'));
     const random = vi.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0).mockReturnValueOnce(0.99);
+    random.mockReturnValue(0);
     renderBar(galleryActivities()[0]).view.unmount();
+    random.mockReturnValue(0.99);
     renderBar(galleryActivities()[0]);
     expect(sdk.banners.map((b) => b.adUnitId)).toEqual(['unit-a', 'unit-b']);
   });

@@ -1,6 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { usePlatform } from '../../app/context';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { PlatformContext } from '../../app/context';
 import { debugPrint } from '../../app/debugPrint';
 import type { Activity } from '../../config/records';
 import type { BannerView } from '../../platform/ads';
@@ -11,7 +11,8 @@ export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
 function BannerBar({ activity }: { readonly activity: Activity }) {
-  const ads = usePlatform().ads;
+  // Only a bar with a banner needs the platform: screens tested without one get the empty bar.
+  const ads = useContext(PlatformContext)?.ads;
   // Picked when the bar is built; re-rendering the page keeps its banner.
   const [unit] = useState(() => bannerManager().bannerFor(activity));
   const host = useRef<HTMLDivElement>(null);
@@ -19,6 +20,7 @@ function BannerBar({ activity }: { readonly activity: Activity }) {
 
   useEffect(() => {
     if (!unit || !host.current) return;
+    if (!ads) throw new Error('No Platform above this banner bar');
     debugPrint(`AdmobBanner _personalizedAds is ${unit._personalizedAds}`);
     const banner = ads.loadBanner(
       { adUnitId: unit.adUnitId, request: { nonPersonalizedAds: !unit._personalizedAds }, width: BANNER_WIDTH, height: BANNER_HEIGHT },

@@ -3,6 +3,8 @@ import { Flurry, type FlurryPlugin } from './analytics';
 import { capacitorDevice, type DeviceInfo } from './device';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
+import { RateApp, type RateAppPlugin } from './rateApp';
+import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
 
 export interface Platform {
   readonly device: DeviceInfo;
@@ -10,6 +12,8 @@ export interface Platform {
   /** The process-wide preferences; the first call loads them. */
   readonly preferences: () => Promise<Preferences>;
   readonly analytics: FlurryPlugin;
+  readonly urlLauncher: UrlLauncherPlugin;
+  readonly rateApp: RateAppPlugin;
 }
 
 export function createPlatform(): Platform {
@@ -18,5 +22,7 @@ export function createPlatform(): Platform {
     lifecycle: capacitorLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,
+    urlLauncher: UrlLauncher,
+    rateApp: RateApp,
   };
 }

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the app as a returning user sees it (first-launch notice
 // already shown), and access to what the local services received.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface AppOptions {
   /** Stored preferences before the app starts, as the app stores them (JSON text). */
@@ -28,6 +28,12 @@ export async function received<T>(request: APIRequestContext, service: string): 
   const response = await request.get(`/__local/${service}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
+}
+
+/** Waits until an alert has finished opening: before that, Ionic ignores taps on its backdrop. */
+export async function presented(alert: Locator): Promise<void> {
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  await alert.page().waitForTimeout(200);
 }
 
 export async function openHome(page: Page): Promise<void> {

@@ -18,6 +18,8 @@ test('the About page shows the versions, the quoted app name, the developer and 
   const box = await button.boundingBox();
   const page_ = await about.locator('.about-page').boundingBox();
   expect(box && page_ && box.y + box.height / 2 < page_.y + page_.height / 2).toBe(true);
+  // Everything fits: nothing to scroll, no scroll bar.
+  await expect(about.locator('.scroll-area-thumb')).toHaveCount(0);
 });
 
 test('the button opens the developer page in a new browser page, leaving the app where it was', async ({ page, context, baseURL }) => {
@@ -50,4 +52,18 @@ test('the About action on the About screen pushes a second About screen; Back re
   await expect(abouts.first().getByText('VERSION 2.0.10 / 2.0.0')).toBeVisible();
   await abouts.first().getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});
+
+test('on a short screen the page scrolls and its scroll bar stays on screen', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 330 });
+  await page.goto('/about');
+  const about = page.locator('[data-route="/about"]');
+  const thumb = about.locator('.scroll-area-thumb');
+  await expect(thumb).toBeVisible();
+  const top = (await thumb.boundingBox())?.y ?? 0;
+  await about.locator('.scroll-area-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await thumb.boundingBox())?.y ?? 0).toBeGreaterThan(top);
+  await page.waitForTimeout(2000);
+  await expect(thumb).toBeVisible();
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, presented, test } from './fixtures';
+import { expect, openHome, presented, received, test } from './fixtures';
 
 const ANCHOR = '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
 
@@ -72,5 +72,19 @@ test.describe('with a stored false', () => {
     await openHome(page);
     await expect(notice(page)).toBeVisible();
     expect(await storedFlag(page)).toBe('true');
+  });
+});
+
+test.describe('with a value of another type under the flag', () => {
+  test.use({ storedPreferences: { launchNoticeShown: '"yes"' } });
+
+  test('no notice, nothing written, and the error reaches the crash-report service', async ({ page, request }) => {
+    // The ingest is shared with other tests: count rather than clear.
+    const reports = async () => (await received<{ message: string }>(request, 'crash-reports')).filter((e) => e.message.includes('"launchNoticeShown"')).length;
+    const before = await reports();
+    await openHome(page);
+    await expect.poll(reports).toBe(before + 1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await storedFlag(page)).toBe('"yes"');
   });
 });

@@ -3,6 +3,7 @@ import { cssColor } from '../config/style';
 import { ActivityFrame, screenTheme } from './ActivityFrame';
 import { useAppConfig, usePlatform } from './context';
 import { reportError } from './crashReporting';
+import { ScrollArea } from './ScrollArea';
 import { openDeveloperPage } from './developerPage';
 import { textCss } from './themeCss';
 import './about.css';
@@ -22,7 +23,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
   return (
-    <div className="about-scroll">
+    <ScrollArea>
       <div className="about-page">
         <Gap height={32} />
         <div style={textCss(text.overline, onSurface)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
@@ -54,7 +55,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
         <Gap height={8} />
         <Gap height={10} />
       </div>
-    </div>
+    </ScrollArea>
   );
 }
 

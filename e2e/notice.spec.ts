@@ -15,6 +15,14 @@ const LINE_TOP = `(offset) => {
   return range.getClientRects()[0].top;
 }`;
 
+// What Ionic does on the phone's Back button: collect handlers, run the one of highest priority.
+const SYSTEM_BACK = `(() => {
+  const handlers = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
+  handlers.sort((a, b) => b.priority - a.priority);
+  if (handlers.length > 0) handlers[0].handler(() => {});
+})()`;
+
 test.describe('on the first start', () => {
   test.use({ storedPreferences: {} });
 
@@ -53,6 +61,14 @@ test.describe('on the first start', () => {
     const lineOf = (offset: number) => page.evaluate(`(${LINE_TOP})(${offset})`) as Promise<number>;
     const [before, after] = [await lineOf(start), await lineOf(start + 'technologies/\n'.length)];
     expect(after).toBeGreaterThan(before);
+  });
+
+  test("the phone's Back action closes the notice", async ({ page }) => {
+    await openHome(page);
+    await presented(notice(page));
+    await page.evaluate(SYSTEM_BACK);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/dashboard/);
   });
 
   test('a run stopped while the notice is open does not show it again', async ({ page }) => {

@@ -37,8 +37,8 @@ async function start({ stored = {}, os = 'web', nativeDialog = false, answers = 
     now: () => clock.now,
     onEvent: (e) => events.push(e),
   });
-  const stored_ = (key: string) => backend.data.get(key);
-  return { prompt, backend, clock, rateApp, dialogs, errors, events, stored: stored_, ask: () => prompt.maybeAsk(dialogs) };
+  const read = (key: string) => backend.data.get(key);
+  return { prompt, backend, clock, rateApp, dialogs, errors, events, stored: read, ask: () => prompt.maybeAsk(dialogs) };
 }
 
 describe('RatePrompt', () => {

@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: the app as a returning user sees it (first-launch notice
 // already shown, no interstitials unless a test asks for them), and access to what the local
 // services received.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface AppOptions {
   /** Stored preferences before the app starts, as the app stores them (JSON text). */
@@ -53,6 +53,12 @@ export async function answerPings(page: Page, answer: unknown): Promise<void> {
 /** What the app wrote to the console so far. */
 export function consoleOf(page: Page): readonly string[] {
   return consoleLines.get(page) ?? [];
+}
+
+/** Waits until an alert has finished opening: before that, Ionic ignores taps on its backdrop. */
+export async function presented(alert: Locator): Promise<void> {
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  await alert.page().waitForTimeout(200);
 }
 
 /** Opens the dashboard and returns once the first ping's answer has been applied. */

@@ -5,6 +5,8 @@ import { capacitorDevice, type DeviceInfo } from './device';
 import { fetchHttp, type HttpClient } from './http';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
+import { RateApp, type RateAppPlugin } from './rateApp';
+import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
 
 export interface Platform {
   readonly device: DeviceInfo;
@@ -14,6 +16,8 @@ export interface Platform {
   readonly analytics: FlurryPlugin;
   readonly http: HttpClient;
   readonly ads: AdsSdk;
+  readonly urlLauncher: UrlLauncherPlugin;
+  readonly rateApp: RateAppPlugin;
 }
 
 export function createPlatform(): Platform {
@@ -24,5 +28,7 @@ export function createPlatform(): Platform {
     analytics: Flurry,
     http: fetchHttp,
     ads: createAdsSdk(),
+    urlLauncher: UrlLauncher,
+    rateApp: RateApp,
   };
 }

@@ -1,20 +1,34 @@
 // Shared set-up of the browser tests: the app as a returning user sees it (first-launch notice
-// already shown), and access to what the local services received.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+// already shown, no interstitials unless a test asks for them), and access to what the local
+// services received.
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface AppOptions {
   /** Stored preferences before the app starts, as the app stores them (JSON text). */
   readonly storedPreferences: Readonly<Record<string, string>>;
+  /**
+   * Off by default: the page's pings are answered {"isEnabled": false} without reaching the
+   * builder service, so no interstitial covers a test. On: pings reach the local builder service.
+   */
+  readonly interstitials: boolean;
 }
+
+const isPing = (url: URL): boolean => url.pathname === '/v3/ping/';
+const consoleLines = new WeakMap<Page, string[]>();
 
 export const test = base.extend<AppOptions>({
   storedPreferences: [{ launchNoticeShown: 'true' }, { option: true }],
-  page: async ({ page, storedPreferences }, use) => {
+  interstitials: [false, { option: true }],
+  page: async ({ page, storedPreferences, interstitials }, use) => {
+    const lines: string[] = [];
+    consoleLines.set(page, lines);
+    page.on('console', (message) => void lines.push(message.text()));
     await page.addInitScript((values: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, storedPreferences);
+    if (!interstitials) await answerPings(page, { isEnabled: false });
     await use(page);
   },
 });
@@ -30,7 +44,30 @@ export async function received<T>(request: APIRequestContext, service: string): 
   return (await response.json()) as T[];
 }
 
+/** Answers this page's pings with `answer` (replacing an earlier one) instead of the builder service. */
+export async function answerPings(page: Page, answer: unknown): Promise<void> {
+  await page.unroute(isPing);
+  await page.route(isPing, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }));
+}
+
+/** What the app wrote to the console so far. */
+export function consoleOf(page: Page): readonly string[] {
+  return consoleLines.get(page) ?? [];
+}
+
+/** Waits until an alert has finished opening: before that, Ionic ignores taps on its backdrop. */
+export async function presented(alert: Locator): Promise<void> {
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  await alert.page().waitForTimeout(200);
+}
+
+/** Opens the dashboard and returns once the first ping's answer has been applied. */
 export async function openHome(page: Page): Promise<void> {
+  const before = consoleOf(page).length;
   await page.goto(HOME);
   await expect(page.locator('.activity-frame').first()).toBeVisible();
+  // The app logs the parsed answer (or the failure) right after applying it.
+  await expect
+    .poll(() => consoleOf(page).slice(before).some((line) => /^[{[]/.test(line) || line.startsWith('Ping failed')))
+    .toBe(true);
 }

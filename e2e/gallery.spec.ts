@@ -106,8 +106,10 @@ test('scrolling to the end changes nothing else', async ({ page }) => {
   const grid = gallery(page).getByTestId('galleryPhotosGridView');
   for (let i = 0; i < 9; i++) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
   const before = await grid.evaluate((el) => el.innerHTML);
-  await touchDrag(page, 200, 800, 150);
-  await touchDrag(page, 200, 800, 150);
+  const box = (await grid.boundingBox())!;
+  const [bottom, top] = [box.y + box.height - 20, box.y + 20];
+  await touchDrag(page, 200, bottom, top);
+  await touchDrag(page, 200, bottom, top);
   const position = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
   expect(position[0]).toBeGreaterThan(0);
   expect(position[0]).toBeCloseTo(position[1], 0);

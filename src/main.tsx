@@ -5,9 +5,13 @@ import { AnalyticsListener } from './app/analyticsListener';
 import { AppRoot } from './app/AppRoot';
 import { reportError, setCrashReportScope, startCrashReporting } from './app/crashReporting';
 import { setDebugPrintHook } from './app/debugPrint';
+import { attachWhenAdvertisingStarted } from './app/startUp';
 import { appConfig } from './config/appData';
 import { activityNavigator } from './navigation/ActivityNavigator';
 import { createPlatform } from './platform';
+import { initialiseAdsSdk } from './services/ads/adsSdkStart';
+import { startAdvertising } from './services/ads/startAdvertising';
+import { setAdsSdkStarter } from './services/ads/units';
 import './styles/app.css';
 
 // 1-2: silence developer diagnostics, set up the toolkit.
@@ -15,7 +19,9 @@ setDebugPrintHook(() => {});
 setupIonicReact({ mode: 'md' });
 const platform = createPlatform();
 
-// 3: the configuration; an error here ends start-up before any guard exists.
+// 3: the configuration; an error here ends start-up before any guard exists. Its ad units
+// start the ads SDK, once.
+setAdsSdkStarter(() => void initialiseAdsSdk(platform.ads));
 const config = appConfig();
 
 // 4-5: the crash-report SDK's global handlers guard everything that follows.
@@ -36,7 +42,7 @@ function attachRoot(): void {
     platform.analytics.userId({ userId: config.analyticsUserId }).catch(reportError);
   }
 }
-attachRoot();
+void attachWhenAdvertisingStarted(startAdvertising(config, platform), attachRoot, reportError);
 
 // 7: who and what the crash reports are about.
 setCrashReportScope(config);

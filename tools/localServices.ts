@@ -1,9 +1,11 @@
 // The local services that stand in for the app's outside world during development and tests:
-// a crash-report ingest and a developer hub page, on the app's own HTTPS origin. Each service
-// prints what it receives and keeps it for browser tests at /__local/<service>.
+// a crash-report ingest, the builder's remote service and a developer hub page, on the app's
+// own HTTPS origin. Each service prints what it receives and keeps it for browser tests at
+// /__local/<service>.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import { parseDsn, type Settings } from '../src/config/settingRules';
+import { builderService } from './builderService';
 import { crashIngest } from './crashIngest';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
@@ -49,10 +51,18 @@ function hubPage(settings: Settings): LocalService {
   };
 }
 
+/** Edit it while the server runs: every ping gets its current text. */
+export const PING_ANSWER_FILE = '.local-services/ping.json';
+
 export function createServices(settings: Settings, extra: readonly LocalService[] = []): LocalService[] {
   const dsn = parseDsn(settings.VITE_CRASH_REPORT_DSN);
   if (!dsn) throw new Error('Setting VITE_CRASH_REPORT_DSN is malformed.');
-  return [crashIngest(dsn), hubPage(settings), ...extra];
+  const builder = builderService({
+    appKey: settings.VITE_REMOTE_APP_KEY,
+    signingKey: settings.VITE_REMOTE_SIGNING_KEY,
+    pingAnswerFile: PING_ANSWER_FILE,
+  });
+  return [crashIngest(dsn), builder, hubPage(settings), ...extra];
 }
 
 function middleware(services: readonly LocalService[]): Connect.NextHandleFunction {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import type { ThemeRecord } from '../config/style';
 import { bannerBar } from '../services/ads/bannerBar';
+import { useRatePromptAfterDraw } from '../services/ratePrompt/useRatePrompt';
 import { AppBar, appBarCastsShadow } from './AppBar';
 import { useAppConfig } from './context';
 import { themeCssVariables } from './themeCss';
@@ -25,6 +26,7 @@ export function ActivityFrame({ activity, content, body, className }: FrameProps
   const config = useAppConfig();
   const theme = screenTheme(activity, config.theme);
   const bottom = bannerBar(activity);
+  useRatePromptAfterDraw();
   return (
     <IonPage className={`activity-frame ${className ?? ''}`} style={themeCssVariables(theme)} data-route={activity.route}>
       {body ?? (

@@ -2,6 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonItem, IonLabel, IonList, IonMe
 import { useId, useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
+import { pathToPush } from '../navigation/stackedRoutes';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
 import { MaterialIcon } from './icons';
 import { textCss, type CssVariables } from './themeCss';
@@ -30,7 +31,7 @@ function Leading({ activity }: { activity: Activity }) {
 
 export function AppBar({ activity, theme, title, openSearch, leading }: AppBarProps) {
   const router = useIonRouter();
-  const context: ActionContext = { pushRoute: (route) => router.push(route, 'forward'), openSearch };
+  const context: ActionContext = { pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'), openSearch };
   const { icons, overflow } = layoutActions(activity.menuActions);
   const menuId = `overflow-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonPopoverElement>(null);

@@ -5,7 +5,10 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import type { AppConfig } from '../config/records';
 import { buildRouteTable } from '../navigation/routes';
 import type { Platform } from '../platform';
+import { useAppStart } from './appStart';
 import { AppConfigContext, PlatformContext } from './context';
+import { DialogContext } from './dialogs/context';
+import { DialogLayer } from './dialogs/DialogLayer';
 import { Drawer } from './Drawer';
 
 function Shell({ config }: { config: AppConfig }) {
@@ -27,16 +30,20 @@ function Shell({ config }: { config: AppConfig }) {
   );
 }
 
-/** The root of the app: configuration and platform for every screen, the drawer, the routes. */
+/** The root of the app: configuration, platform and dialogs for every screen, the drawer, the routes. */
 export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
+  const dialogs = useAppStart(config, platform);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <IonApp>
-          <IonReactRouter>
-            <Shell config={config} />
-          </IonReactRouter>
-        </IonApp>
+        <DialogContext.Provider value={dialogs}>
+          <IonApp>
+            <IonReactRouter>
+              <Shell config={config} />
+            </IonReactRouter>
+            <DialogLayer host={dialogs} theme={config.theme} />
+          </IonApp>
+        </DialogContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

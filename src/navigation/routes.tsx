@@ -3,6 +3,7 @@ import { useAppConfig } from '../app/context';
 import type { AboutActivity, ActivityEntry, AppConfig, DashboardActivity, PhotoGalleryActivity } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ConcurrentModificationError } from './ActivityNavigator';
+import { stackedRoute } from './stackedRoutes';
 
 const GalleryScreen = lazy(() => import('../gallery/GalleryScreen'));
 const AboutScreen = lazy(() => import('../app/AboutScreen'));
@@ -42,6 +43,7 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBu
   for (const entry of config.activities) {
     if (config.activities.length !== length) throw new ConcurrentModificationError();
     table.set(entry.activity.route, buildScreen(entry));
+    table.set(stackedRoute(entry.activity.route), buildScreen(entry));
   }
   return table;
 }

@@ -1,9 +1,13 @@
 // The one object through which the app reaches device features; tests hand in fakes of it.
+import { createAdsSdk, type AdsSdk } from './ads';
 import { Flurry, type FlurryPlugin } from './analytics';
 import { capacitorDevice, type DeviceInfo } from './device';
+import { fetchHttp, type HttpClient } from './http';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
+import { RateApp, type RateAppPlugin } from './rateApp';
+import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
 
 export interface Platform {
   readonly device: DeviceInfo;
@@ -11,6 +15,10 @@ export interface Platform {
   /** The process-wide preferences; the first call loads them. */
   readonly preferences: () => Promise<Preferences>;
   readonly analytics: FlurryPlugin;
+  readonly http: HttpClient;
+  readonly ads: AdsSdk;
+  readonly urlLauncher: UrlLauncherPlugin;
+  readonly rateApp: RateAppPlugin;
   /** Connectivity changes and host look-ups. */
   readonly network: NetworkAccess;
 }
@@ -21,6 +29,10 @@ export function createPlatform(): Platform {
     lifecycle: capacitorLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,
+    http: fetchHttp,
+    ads: createAdsSdk(),
+    urlLauncher: UrlLauncher,
+    rateApp: RateApp,
     network: capacitorNetwork(),
   };
 }

@@ -5,6 +5,10 @@ import type { DeviceInfo } from '../platform/device';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Connectivity, InternetAddress, NetworkAccess } from '../platform/network';
 import { MemoryBackend, preferencesLoader } from '../platform/preferences';
+import { fakeAds } from './fakeAds';
+import { fakeHttp } from './fakeHttp';
+import type { LaunchStoreOptions, RateAppPlugin } from '../platform/rateApp';
+import { isWebAddress, type UrlLauncherPlugin } from '../platform/urlLauncher';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
@@ -52,12 +56,50 @@ export class FakeNetwork implements NetworkAccess {
   }
 }
 
+/** Accepts web addresses, as the browser does, and keeps what it opened. */
+export class FakeUrlLauncher implements UrlLauncherPlugin {
+  readonly opened: string[] = [];
+
+  async canLaunch({ url }: { url: string }): Promise<{ value: boolean }> {
+    return { value: isWebAddress(url) };
+  }
+
+  async launch({ url }: { url: string }): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+/** Keeps every call; `nativeDialog` is what the platform would answer. */
+export class FakeRateApp implements RateAppPlugin {
+  readonly calls: (string | LaunchStoreOptions)[] = [];
+
+  constructor(private readonly nativeDialog = false) {}
+
+  async isNativeDialogSupported(): Promise<{ value: boolean }> {
+    this.calls.push('isNativeDialogSupported');
+    return { value: this.nativeDialog };
+  }
+
+  async launchNativeReviewDialog(): Promise<void> {
+    this.calls.push('launchNativeReviewDialog');
+  }
+
+  async launchStore(options: LaunchStoreOptions): Promise<{ result: 'storeOpened' }> {
+    this.calls.push(options);
+    return { result: 'storeOpened' };
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}, stored: Readonly<Record<string, string>> = {}): Platform {
   return {
     device: fakeDevice(),
     lifecycle: new FakeLifecycle(),
     preferences: preferencesLoader(new MemoryBackend(stored)),
     analytics: fakeAnalytics(),
+    http: fakeHttp(),
+    ads: fakeAds(),
+    urlLauncher: new FakeUrlLauncher(),
+    rateApp: new FakeRateApp(),
     network: new FakeNetwork(),
     ...overrides,
   } satisfies Platform;

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { HOME, expect, openHome, presented, test } from './fixtures';
+
+const DAY = 86_400_000;
+const MUSICA = '/photogallery_1630455944_cd75ab7097';
+const MESSAGE = 'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!';
+
+const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Rate app' });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Long enough for a page to be drawn and asked about the prompt. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await page.waitForTimeout(800);
+}
+
+test.describe('with the minimum date in the past', () => {
+  test.use({ storedPreferences: { launchNoticeShown: 'true', rateApp_minimumDate: String(Date.now() - 60_000), rateApp_doNotOpenAgain: 'false' } });
+
+  test('the prompt opens over the first page with its message and three buttons', async ({ page }) => {
+    await openHome(page);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).locator('.alert-message')).toHaveText(MESSAGE);
+    await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
+  });
+
+  test('NO THANKS stores doNotOpenAgain and the prompt never returns', async ({ page }) => {
+    await openHome(page);
+    await prompt(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await page.goto(MUSICA);
+    await settle(page);
+    await page.reload();
+    await settle(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('MAYBE LATER moves the minimum date about one day ahead of the tap', async ({ page }) => {
+    await openHome(page);
+    await expect(prompt(page)).toBeVisible();
+    const tap = Date.now();
+    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeGreaterThanOrEqual(DAY - 2000);
+    expect(Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeLessThan(DAY + 5000);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+    await page.reload();
+    await settle(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a tap outside counts as MAYBE LATER', async ({ page }) => {
+    await openHome(page);
+    await presented(prompt(page));
+    const tap = Date.now();
+    await page.touchscreen.tap(20, 150);
+    await expect(prompt(page)).toHaveCount(0);
+    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeGreaterThanOrEqual(DAY - 2000);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+  });
+
+  test('RATE ends the prompt and opens the store listing in a new browser page', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await openHome(page);
+    const [store] = await Promise.all([context.waitForEvent('page'), prompt(page).getByRole('button', { name: 'RATE' }).click()]);
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=dev.velmora.brisolane');
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await expect(prompt(page)).toHaveCount(0);
+  });
+});
+
+test.describe('on a fresh install', () => {
+  test('no prompt on the first day; the first page drawn after it shows one', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page);
+    await settle(page);
+    const start = Date.now();
+    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate'))).toBeGreaterThan(start + DAY - 10_000);
+    expect(Number(await stored(page, 'rateApp_minimumDate'))).toBeLessThanOrEqual(start + DAY);
+    expect(await stored(page, 'rateApp_launches')).toBe('1');
+
+    await page.goto(MUSICA);
+    await settle(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // Still running a day later: the next page drawn asks.
+    await page.clock.fastForward(DAY + 60_000);
+    await page.locator(`[data-route="${MUSICA}"]`).getByRole('button', { name: 'About' }).click();
+    await expect(prompt(page)).toBeVisible();
+  });
+});
+
+test.describe('launch count', () => {
+  test.use({ storedPreferences: { launchNoticeShown: 'true', rateApp_launches: '3' } });
+
+  test('grows by one per start', async ({ page }) => {
+    await openHome(page);
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('4');
+    await page.reload();
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('5');
+  });
+});

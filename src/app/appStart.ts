@@ -1,0 +1,25 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppConfig } from '../config/records';
+import type { Platform } from '../platform';
+import { ratePrompt } from '../services/ratePrompt/RatePrompt';
+import { reportError } from './crashReporting';
+import { DialogHost } from './dialogs/DialogHost';
+import { checkLaunchNotice } from './launchNotice';
+
+/** What the root does once, when it is set up: the rate prompt, then the first-launch notice. */
+export function useAppStart(config: AppConfig, platform: Platform): DialogHost {
+  const [dialogs] = useState(() => new DialogHost());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void ratePrompt().start(config.rateApp, {
+      preferences: platform.preferences,
+      rateApp: platform.rateApp,
+      os: platform.device.os,
+      reportError,
+    });
+    checkLaunchNotice(dialogs, { notice: config.privacyNotice, preferences: platform.preferences }).catch(reportError);
+  }, [config, platform, dialogs]);
+  return dialogs;
+}

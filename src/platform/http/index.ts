@@ -1,0 +1,2 @@
+export type { HttpClient, HttpResponse } from './definitions';
+export { fetchHttp } from './web';

@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../config/appData';
+import type { AppConfig } from '../../config/records';
+import { ActivityNavigator } from '../../navigation/ActivityNavigator';
+import { FakeAdsSdk } from '../../testing/fakeAds';
+import { FakeHttp } from '../../testing/fakeHttp';
+import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
+import { BannerManager } from './BannerManager';
+import { InterstitialPacer } from './InterstitialPacer';
+import { startAdvertising } from './startAdvertising';
+import { AdmobBanner, InterstitialUnit } from './units';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+function configWith(interstitials: number, banners: number): AppConfig {
+  return {
+    ...appConfig(),
+    interstitialUnits: Array.from({ length: interstitials }, (_, i) => new InterstitialUnit(`inter-${i}`)),
+    bannerUnits: Array.from({ length: banners }, (_, i) => new AdmobBanner(`banner-${i}`)),
+  };
+}
+
+async function start(config: AppConfig, device = fakeDevice()) {
+  const http = new FakeHttp();
+  const ads = new FakeAdsSdk();
+  const navigator = new ActivityNavigator();
+  const banners = new BannerManager();
+  await startAdvertising(config, fakePlatform({ http, ads, device }), navigator, banners);
+  const pings = () => http.requests.filter((url) => new URL(url).pathname === '/v3/ping/');
+  return { http, ads, navigator, banners, pings };
+}
+
+describe('advertising start-up', () => {
+  it.each([
+    ['web', fakeDevice('web')],
+    ['iOS', fakeDevice('ios')],
+    ['Android 20', fakeDevice('android', 20)],
+  ])('on %s registers the pacer, then the banner manager, and starts loading', async (_name, device) => {
+    const config = configWith(1, 1);
+    const { ads, navigator, banners, pings } = await start(config, device);
+    const [pacer, second] = navigator.interceptorList;
+    expect(pacer).toBeInstanceOf(InterstitialPacer);
+    expect(second).toBe(banners);
+    expect(navigator.interceptorList).toHaveLength(2);
+    expect((pacer as InterstitialPacer).intervalMs).toBe(60000);
+    expect((pacer as InterstitialPacer).units).toEqual(config.interstitialUnits);
+    expect(config.interstitialUnits[0].pacer).toBe(pacer);
+    expect(banners.units).toEqual(config.bannerUnits);
+    expect(config.bannerUnits[0].manager).toBe(banners);
+    expect(ads.loads.map((l) => [l.adUnitId, l.request.nonPersonalizedAds])).toEqual([['inter-0', true]]);
+    await vi.waitFor(() => expect(pings()).toHaveLength(1));
+  });
+
+  it.each([
+    ['Android SDK level 19', configWith(1, 1), fakeDevice('android', 19)],
+    ['empty unit lists', configWith(0, 0), fakeDevice('web')],
+  ])('with %s registers no interceptor, loads nothing, and still pings', async (_name, config, device) => {
+    const { ads, navigator, banners, pings } = await start(config, device);
+    expect(navigator.interceptorList).toEqual([]);
+    expect(banners.units).toEqual([]);
+    expect(ads.loads).toEqual([]);
+    await vi.waitFor(() => expect(pings()).toHaveLength(1));
+    expect(new URL(pings()[0]).searchParams.get('l')).toBe('1');
+  });
+
+  it('sets up banners alone when there is no interstitial unit', async () => {
+    const { navigator, banners } = await start(configWith(0, 2));
+    expect(navigator.interceptorList).toEqual([banners]);
+    expect(banners.units.map((u) => u.adUnitId)).toEqual(['banner-0', 'banner-1']);
+  });
+
+  it('waits for the Android SDK level before it completes', async () => {
+    let answer: (level: number) => void = () => {};
+    const device = { os: 'android' as const, androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)) };
+    const navigator = new ActivityNavigator();
+    let done = false;
+    const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), navigator, new BannerManager()).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    answer(33);
+    await started;
+    expect(navigator.interceptorList).toHaveLength(1);
+  });
+});
+
+describe('ads SDK start', () => {
+  it('initialises once, while the configuration is built, and logs the adapters', async () => {
+    vi.resetModules();
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+    const { setAdsSdkStarter } = await import('./units');
+    const { initialiseAdsSdk } = await import('./adsSdkStart');
+    const { appConfig: freshConfig } = await import('../../config/appData');
+    const sdk = new FakeAdsSdk(
+      new Map([
+        ['com.example.Adapter', 'Ready'],
+        ['com.example.Other', 'Timeout'],
+      ]),
+    );
+    setAdsSdkStarter(() => void initialiseAdsSdk(sdk));
+    const config = freshConfig();
+    expect(config.interstitialUnits.length + config.bannerUnits.length).toBeGreaterThan(1);
+    await vi.waitFor(() => expect(logs).toHaveLength(4));
+    expect(sdk.initialiseCalls).toBe(1);
+    expect(logs).toEqual(['Admob adapters:', 'com.example.Adapter::Ready', 'Admob adapters:', 'com.example.Other::Timeout']);
+  });
+});

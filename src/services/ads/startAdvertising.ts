@@ -1,0 +1,52 @@
+import type { AppConfig } from '../../config/records';
+import { activityNavigator, type ActivityNavigator } from '../../navigation/ActivityNavigator';
+import type { Platform } from '../../platform';
+import { createRemoteServiceClient } from '../remote/RemoteServiceClient';
+import { bannerManager, type BannerManager } from './BannerManager';
+import { InterstitialPacer } from './InterstitialPacer';
+import { personalisationCheck } from './PersonalisationCheck';
+
+/** Below this Android SDK level the app shows no ads at all. */
+export const MIN_ANDROID_SDK_FOR_ADS = 20;
+
+/**
+ * The advertising step of start-up. Completes when units and interceptors are set up, not when
+ * ads have loaded. The remote service client is created first, so pings go out on every device.
+ */
+export async function startAdvertising(
+  config: AppConfig,
+  platform: Platform,
+  navigator: ActivityNavigator = activityNavigator(),
+  banners: BannerManager = bannerManager(),
+): Promise<void> {
+  const pacer = new InterstitialPacer();
+  createRemoteServiceClient(config.remoteService, pacer, platform);
+
+  if (platform.device.os === 'android') {
+    const level = await platform.device.androidSdkLevel();
+    if (level !== undefined && level < MIN_ANDROID_SDK_FOR_ADS) return;
+  }
+
+  const personalised = personalisationCheck().start();
+
+  if (config.interstitialUnits.length > 0) {
+    pacer.units.push(...config.interstitialUnits);
+    navigator.addInterceptor(pacer);
+    pacer.intervalMs = config.interstitialIntervalMs;
+    for (const unit of config.interstitialUnits) {
+      unit.attach(pacer, platform.ads);
+      void personalised.then((answer) => (unit._personalizedAds = answer));
+      // The first request goes out before the answer is applied: still non-personalised.
+      unit.load();
+    }
+  }
+
+  if (config.bannerUnits.length > 0) {
+    banners.units.push(...config.bannerUnits);
+    navigator.addInterceptor(banners);
+    for (const unit of config.bannerUnits) {
+      unit.manager = banners;
+      void personalised.then((answer) => (unit._personalizedAds = answer));
+    }
+  }
+}

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RemoteServiceConfig } from '../../config/records';
+import { FakeHttp, hangs, jsonAnswer, type Responder } from '../../testing/fakeHttp';
+import { FakeLifecycle } from '../../testing/fakePlatform';
+import { RE_PING_MS, RemoteServiceClient, createRemoteServiceClient, type RemoteServiceOptions } from './RemoteServiceClient';
+
+const CONFIG: RemoteServiceConfig = {
+  baseUrl: 'https://svc.example:8443',
+  appKey: '00000000-0000-4000-8000-000000000000',
+  signingKey: '0f1e2d3c',
+  enabled: true,
+};
+
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  // Whatever happened, the signing key never reaches the log.
+  expect(logs.join('\n')).not.toContain(CONFIG.signingKey);
+});
+
+function bareClient(respond: Responder, options: RemoteServiceOptions = {}) {
+  const http = new FakeHttp(respond);
+  const pacer = { intervalMs: 60000 };
+  const client = new RemoteServiceClient(CONFIG, pacer, http, options);
+  const published: number[] = [];
+  client.splashDelays.listen((d) => published.push(d));
+  return { client, http, pacer, published };
+}
+
+/** A started client under fake timers; `settle` lets answers arrive. */
+function startedClient(respond: Responder = () => jsonAnswer('{}')) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  const http = new FakeHttp(respond);
+  const lifecycle = new FakeLifecycle();
+  const client = createRemoteServiceClient(CONFIG, { intervalMs: 0 }, { http, lifecycle });
+  const flags = (n: number) => {
+    const query = new URL(http.requests[n]).searchParams;
+    return { l: query.get('l'), f: query.get('f') };
+  };
+  return { client, http, lifecycle, flags, settle: () => vi.advanceTimersByTimeAsync(0) };
+}
+
+describe('ping answers', () => {
+  it.each([
+    { name: '{}', status: 200, body: '{}', isEnabled: true, intervalMs: 60000, published: [], error: undefined },
+    {
+      name: '"isEnabled" as text stops the rest',
+      status: 200,
+      body: '{"isEnabled":"false","interstitialDelay":120000}',
+      isEnabled: true,
+      intervalMs: 60000,
+      published: [],
+      error: '"isEnabled" is not a boolean',
+    },
+    {
+      name: 'status 500 with a JSON body is applied',
+      status: 500,
+      body: '{"isEnabled":false,"interstitialDelay":120000}',
+      isEnabled: false,
+      intervalMs: 120000,
+      published: [],
+      error: undefined,
+    },
+    { name: 'not JSON', status: 200, body: '<html>busy</html>', isEnabled: true, intervalMs: 60000, published: [], error: 'SyntaxError' },
+    { name: 'an array', status: 200, body: '[{"isEnabled":false}]', isEnabled: true, intervalMs: 60000, published: [], error: 'not a JSON object' },
+    { name: 'null values are skipped', status: 200, body: '{"isEnabled":null,"interstitialDelay":5000}', isEnabled: true, intervalMs: 5000, published: [], error: undefined },
+    { name: 'a fractional delay', status: 200, body: '{"interstitialDelay":1.5}', isEnabled: true, intervalMs: 60000, published: [], error: 'not an integer' },
+    { name: 'splash min without max', status: 200, body: '{"splashDelayMin":100}', isEnabled: true, intervalMs: 60000, published: [], error: undefined },
+    { name: 'splash min = max', status: 200, body: '{"splashDelayMin":250,"splashDelayMax":250}', isEnabled: true, intervalMs: 60000, published: [250], error: undefined },
+    {
+      name: 'splash min > max keeps the keys before it',
+      status: 200,
+      body: '{"isEnabled":false,"interstitialDelay":9000,"splashDelayMin":300,"splashDelayMax":200}',
+      isEnabled: false,
+      intervalMs: 9000,
+      published: [],
+      error: 'range is empty',
+    },
+  ])('$name', async ({ status, body, isEnabled, intervalMs, published, error }) => {
+    const fixture = bareClient(() => jsonAnswer(body, status));
+    await fixture.client.ping();
+    expect(fixture.client.isEnabled).toBe(isEnabled);
+    expect(fixture.pacer.intervalMs).toBe(intervalMs);
+    expect(fixture.published).toEqual(published);
+    const failure = logs.find((line) => line.startsWith('Ping failed'));
+    if (error) expect(failure).toContain(error);
+    else expect(failure).toBeUndefined();
+    // Whatever the answer, the next ping is scheduled.
+    expect(fixture.client.rePingPending).toBe(true);
+  });
+
+  it.each([
+    [0, 100],
+    [0.5, 150],
+    [0.999999, 200],
+  ])('draws the splash delay uniformly with both ends possible (random %d gives %d)', async (random, delay) => {
+    const fixture = bareClient(() => jsonAnswer('{"splashDelayMin":100,"splashDelayMax":200}'), { random: () => random });
+    await fixture.client.ping();
+    expect(fixture.published).toEqual([delay]);
+  });
+
+  it('logs the address and the parsed answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1700000000000 });
+    const fixture = bareClient(() => jsonAnswer('{ "isEnabled" : true }'));
+    await fixture.client.ping();
+    expect(logs).toEqual([
+      'Ping url -> https://svc.example:8443/v3/ping/?_v=3&a=00000000-0000-4000-8000-000000000000&l=1&f=0&_cb=1700000000000',
+      '{"isEnabled":true}',
+    ]);
+  });
+
+  it('sends the ping keys in their order, to https whatever the configured scheme', async () => {
+    const http = new FakeHttp();
+    const client = new RemoteServiceClient({ ...CONFIG, baseUrl: 'http://svc.example:8080' }, { intervalMs: 0 }, http);
+    await client.ping();
+    const url = new URL(http.requests[0]);
+    expect(url.origin).toBe('https://svc.example:8080');
+    expect(url.pathname).toBe('/v3/ping/');
+    expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(url.searchParams.get('_cb')).toMatch(/^\d{13}$/);
+  });
+
+  it('an address that cannot be parsed is logged and the next ping still scheduled', async () => {
+    const http = new FakeHttp();
+    const client = new RemoteServiceClient({ ...CONFIG, baseUrl: 'nowhere' }, { intervalMs: 0 }, http);
+    await client.ping();
+    expect(http.requests).toEqual([]);
+    expect(logs.some((line) => line.startsWith('Ping failed'))).toBe(true);
+    expect(client.rePingPending).toBe(true);
+  });
+
+  it('a hung connection times out like any failure', async () => {
+    const fixture = bareClient(hangs, { requestTimeoutMs: 20 });
+    await fixture.client.ping();
+    expect(logs.find((line) => line.startsWith('Ping failed'))).toMatch(/TimeoutError/);
+    expect(fixture.client.rePingPending).toBe(true);
+  });
+});
+
+describe('ping timing and lifecycle', () => {
+  it('the first ping carries l=1 f=0 and every later one l=0', async () => {
+    const { http, flags, settle } = startedClient();
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(flags(0)).toEqual({ l: '1', f: '0' });
+    await vi.advanceTimersByTimeAsync(RE_PING_MS);
+    expect(http.requests).toHaveLength(2);
+    expect(flags(1)).toEqual({ l: '0', f: '0' });
+  });
+
+  it('after pause and resume it pings at once with f=1; the next timed ping carries f=0', async () => {
+    const { http, lifecycle, flags, settle } = startedClient();
+    await settle();
+    lifecycle.emit('paused');
+    // In the background nothing is sent, however long.
+    await vi.advanceTimersByTimeAsync(3 * RE_PING_MS);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    expect(flags(1)).toEqual({ l: '0', f: '1' });
+    await vi.advanceTimersByTimeAsync(RE_PING_MS);
+    expect(http.requests).toHaveLength(3);
+    expect(flags(2)).toEqual({ l: '0', f: '0' });
+  });
+
+  it('keeps one re-ping pending at most', async () => {
+    const { http, lifecycle, settle } = startedClient();
+    lifecycle.emit('resumed');
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.requests).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(RE_PING_MS);
+    expect(http.requests).toHaveLength(4);
+  });
+
+  it('a ping in flight when paused still completes and schedules the next', async () => {
+    let answer: (() => void) | undefined;
+    const { client, lifecycle, settle } = startedClient(() => new Promise((resolve) => (answer = () => resolve(jsonAnswer('{}')))));
+    await settle();
+    lifecycle.emit('paused');
+    expect(client.rePingPending).toBe(false);
+    answer?.();
+    await settle();
+    expect(client.rePingPending).toBe(true);
+  });
+});
+
+describe('impression reports', () => {
+  it('sends the signed report with the keys in their order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1700000000000 });
+    const fixture = bareClient(() => jsonAnswer(''));
+    await fixture.client.reportImpression();
+    const address =
+      'https://svc.example:8443/v3/event/?_v=3&a=00000000-0000-4000-8000-000000000000&n=admob&e=i&t=1700000000000&_s=iunrpyzfa3kzb8psq7an0u9kr1u';
+    expect(fixture.http.requests).toEqual([address]);
+    expect(logs).toEqual([`Report url -> ${address}`]);
+  });
+
+  it.each([
+    ['a refused connection', (() => Promise.reject(new TypeError('Failed to fetch'))) as Responder, 'Failed to fetch'],
+    ['a hung connection', hangs, 'TimeoutError'],
+  ])('%s is logged and never thrown', async (_name, respond, error) => {
+    const fixture = bareClient(respond, { requestTimeoutMs: 20 });
+    await expect(fixture.client.reportImpression()).resolves.toBeUndefined();
+    expect(logs.find((line) => line.startsWith('Event report failed'))).toContain(error);
+  });
+});
+
+describe('network switch', () => {
+  it.each([
+    [true, undefined, true],
+    [false, undefined, false],
+    [true, false, false],
+    [false, true, false],
+  ])('isEnabled %s with switch %s answers %s', (isEnabled, networkSwitch, expected) => {
+    const { client } = bareClient(() => jsonAnswer('{}'));
+    client.isEnabled = isEnabled;
+    if (networkSwitch !== undefined) client.networkSwitches.set('admob', networkSwitch);
+    expect(client.isNetworkEnabled('admob')).toBe(expected);
+  });
+});
+
+describe('the process-wide instance', () => {
+  it('is "No initialized" before start-up creates it', async () => {
+    vi.resetModules();
+    const fresh = await import('./RemoteServiceClient');
+    expect(() => fresh.remoteServiceClient()).toThrow('No initialized');
+    expect(() => fresh.closeSplashDelays()).toThrow('No initialized');
+    const client = fresh.createRemoteServiceClient(CONFIG, { intervalMs: 0 }, { http: new FakeHttp(), lifecycle: new FakeLifecycle() });
+    expect(fresh.remoteServiceClient()).toBe(client);
+    fresh.closeSplashDelays();
+    expect(client.splashDelays.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,191 @@
+// The builder's remote service: a ping at start, on every return from the background and every
+// 30 minutes, whose answer steers interstitials; and a signed report of each impression.
+// Neither request ever fails outward: failures are written to the console.
+import type { RemoteServiceConfig } from '../../config/records';
+import type { Platform } from '../../platform';
+import type { HttpClient } from '../../platform/http';
+import type { LifecycleState } from '../../platform/lifecycle';
+import { requestAddress, type QueryParameters } from './address';
+import { signEvent } from './signature';
+import { SplashDelays } from './splashDelays';
+
+export const RE_PING_MS = 30 * 60 * 1000;
+/** A hung connection must not stop the pings for good. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** What the client may change of the interstitial pacing. */
+export interface PacingSettings {
+  intervalMs: number;
+}
+
+export interface RemoteServiceOptions {
+  readonly requestTimeoutMs?: number;
+  /** Uniform in [0, 1): draws the splash delay. */
+  readonly random?: () => number;
+}
+
+let instance: RemoteServiceClient | undefined;
+
+/** The process-wide client; asking before start-up created it is a programming error. */
+export function remoteServiceClient(): RemoteServiceClient {
+  if (!instance) throw new Error('No initialized');
+  return instance;
+}
+
+/** Creates the process-wide client: it follows the app's lifecycle and pings at once. */
+export function createRemoteServiceClient(
+  configuration: RemoteServiceConfig,
+  pacer: PacingSettings,
+  platform: Pick<Platform, 'http' | 'lifecycle'>,
+  options: RemoteServiceOptions = {},
+): RemoteServiceClient {
+  const client = new RemoteServiceClient(configuration, pacer, platform.http, options);
+  instance = client;
+  platform.lifecycle.subscribe((state) => client.onLifecycleChange(state));
+  void client.ping();
+  return client;
+}
+
+export function closeSplashDelays(): void {
+  remoteServiceClient().splashDelays.close();
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function integer(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  return value;
+}
+
+export class RemoteServiceClient {
+  readonly httpClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelays();
+  launchPending = true;
+  resumePending = false;
+  private rePingTimer: ReturnType<typeof setTimeout> | undefined;
+  isEnabled = true;
+  /** Per-network override of `isEnabled`; nothing adds entries yet. */
+  readonly networkSwitches = new Map<string, boolean>();
+  private readonly requestTimeoutMs: number;
+  private readonly random: () => number;
+
+  constructor(
+    readonly configuration: RemoteServiceConfig,
+    readonly pacer: PacingSettings,
+    httpClient: HttpClient,
+    options: RemoteServiceOptions = {},
+  ) {
+    this.httpClient = httpClient;
+    this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.random = options.random ?? Math.random;
+  }
+
+  get rePingPending(): boolean {
+    return this.rePingTimer !== undefined;
+  }
+
+  isNetworkEnabled(network: string): boolean {
+    if (!this.isEnabled) return false;
+    return this.networkSwitches.get(network) ?? true;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const query: QueryParameters = [
+        ['_v', '3'],
+        ['a', this.configuration.appKey],
+        ['l', this.takeLaunchPending() ? '1' : '0'],
+        ['f', this.takeResumePending() ? '1' : '0'],
+        ['_cb', String(Date.now())],
+      ];
+      const address = requestAddress(this.configuration.baseUrl, this.pingPath, query);
+      console.log(`Ping url -> ${address}`);
+      const response = await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
+      // The status is not looked at: any answer that parses is used.
+      const answer: unknown = JSON.parse(response.body);
+      console.log(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      console.log(`Ping failed: ${String(error)}`);
+    }
+    this.scheduleRePing();
+  }
+
+  async reportImpression(): Promise<void> {
+    try {
+      const { appKey, baseUrl, signingKey } = this.configuration;
+      const t = String(Date.now());
+      const signature = await signEvent(signingKey, [appKey, t, 'admob', 'i'].join(':'));
+      const query: QueryParameters = [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ];
+      const address = requestAddress(baseUrl, this.eventPath, query);
+      console.log(`Report url -> ${address}`);
+      await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
+    } catch (error) {
+      console.log(`Event report failed: ${String(error)}`);
+    }
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumePending = true;
+      this.cancelRePing();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Key by key, in order; a bad key stops the rest, and what came before it stays applied. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Readonly<Record<string, unknown>>;
+    if (isPresent(fields.isEnabled)) {
+      if (typeof fields.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(fields.isEnabled)}`);
+      this.isEnabled = fields.isEnabled;
+    }
+    if (isPresent(fields.interstitialDelay)) this.pacer.intervalMs = integer('interstitialDelay', fields.interstitialDelay);
+    if (isPresent(fields.splashDelayMin) && isPresent(fields.splashDelayMax)) {
+      const min = integer('splashDelayMin', fields.splashDelayMin);
+      const max = integer('splashDelayMax', fields.splashDelayMax);
+      if (max < min) throw new RangeError(`Splash delay range is empty: ${min} to ${max}`);
+      this.splashDelays.publish(min + Math.floor(this.random() * (max - min + 1)));
+    }
+  }
+
+  private takeLaunchPending(): boolean {
+    const pending = this.launchPending;
+    this.launchPending = false;
+    return pending;
+  }
+
+  private takeResumePending(): boolean {
+    const pending = this.resumePending;
+    this.resumePending = false;
+    return pending;
+  }
+
+  private scheduleRePing(): void {
+    this.cancelRePing();
+    this.rePingTimer = setTimeout(() => {
+      this.rePingTimer = undefined;
+      void this.ping();
+    }, RE_PING_MS);
+  }
+
+  private cancelRePing(): void {
+    clearTimeout(this.rePingTimer);
+    this.rePingTimer = undefined;
+  }
+}

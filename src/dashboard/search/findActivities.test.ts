@@ -80,3 +80,10 @@ describe('activities that share a searchable text', () => {
     expect(findActivities('gallery', bare)).toEqual([]);
   });
 });
+
+describe('the shipped configuration', () => {
+  it('has no action that opens search', () => {
+    const actions = appConfig().activities.flatMap((e) => e.activity.menuActions);
+    expect(actions.map((a) => a.kind)).toEqual(Array(10).fill('about'));
+  });
+});

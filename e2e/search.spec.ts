@@ -16,6 +16,13 @@ async function openGallery(page: Page, title: string, route: string) {
   await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
 }
 
+/** Opacity of the scrolling part of the screen's content, which the results cover. */
+function contentOpacity(page: Page, route: string): Promise<string> {
+  return screen(page, route)
+    .locator('ion-content')
+    .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('[part="scroll"]')!).opacity);
+}
+
 function layer(page: Page, route: string) {
   const frame = screen(page, route);
   return {
@@ -82,9 +89,11 @@ test('the back arrow and the magnifier clear the query and bring the content bac
     await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
     await musica.field.fill('gallery');
     await expect(musica.rows).toHaveCount(8);
+    await expect.poll(() => contentOpacity(page, MUSICA)).toBe('0');
     await musica.frame.getByRole('button', { name: button }).click();
     await expect(musica.bar).toBeHidden();
     await expect(musica.rows).toBeHidden();
+    await expect.poll(() => contentOpacity(page, MUSICA)).toBe('1');
     await expect(musica.input).toHaveValue('');
     await expect(musica.input).not.toBeFocused();
   }

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import type { ThemeRecord } from '../config/style';
-import { SearchCrossFade, useSearchResults } from '../dashboard/search';
+import { SearchResultsLayer, searchHostClass, useResultsShown, useSearchResults } from '../dashboard/search';
 import { bannerBar } from '../services/ads/bannerBar';
 import { useRatePromptAfterDraw } from '../services/ratePrompt/useRatePrompt';
 import { AppBar, appBarCastsShadow } from './AppBar';
@@ -25,15 +25,15 @@ interface FrameProps {
 /** App bar over the content area, which cross-fades to the search results while there are any. */
 function FramedContent({ activity, theme, content }: { activity: Activity; theme: ThemeRecord; content: ReactNode }) {
   const results = useSearchResults();
+  const searchShown = useResultsShown(results);
   return (
     <>
       <IonHeader className={appBarCastsShadow(theme) ? undefined : 'ion-no-border'}>
         <AppBar activity={activity} theme={theme} onQuery={results.query} />
       </IonHeader>
-      <IonContent className="activity-content">
-        <SearchCrossFade results={results} theme={theme} layout="frame" resultsSlot="fixed">
-          {content}
-        </SearchCrossFade>
+      <IonContent className={`activity-content ${searchHostClass(searchShown)}`}>
+        {content}
+        <SearchResultsLayer results={results} theme={theme} layout="frame" slot="fixed" />
       </IonContent>
     </>
   );

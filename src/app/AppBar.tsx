@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonItem, IonLabel, IonList, IonMenuButton, IonPopover, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
-import { OpenSearch, SearchBar, useSearchMode } from '../dashboard/search';
+import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from '../dashboard/search';
 import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 import { pathToPush } from '../navigation/stackedRoutes';
@@ -23,6 +23,8 @@ interface AppBarProps {
   readonly openSearch?: () => void;
   /** Given where the bar carries the search layer: it then owns the search mode and stacks the search bar over itself. */
   readonly onQuery?: (text: string) => void;
+  /** The screen's own search mode, for a screen that creates it (the dashboard); else the bar creates one. */
+  readonly searchMode?: SearchModeHolder;
   /** Replaces the automatic leading button. */
   readonly leading?: ReactNode;
 }
@@ -33,24 +35,32 @@ function Leading({ activity }: { activity: Activity }) {
   return <IonBackButton text="" aria-label="Back" />;
 }
 
-export function AppBar({ onQuery, ...props }: AppBarProps) {
-  return onQuery ? <SearchingAppBar {...props} onQuery={onQuery} /> : <Toolbar {...props} />;
+export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {
+  if (!onQuery) return <Toolbar {...props} />;
+  if (searchMode) return <SearchingAppBar {...props} onQuery={onQuery} mode={searchMode} />;
+  return <OwnSearchAppBar {...props} onQuery={onQuery} />;
 }
 
-/** Owns the screen's search mode; the search bar lies over the toolbar while it is open. */
-function SearchingAppBar({ onQuery, ...props }: AppBarProps & { onQuery: (text: string) => void }) {
-  const searchMode = useSearchMode();
-  const searching = useHolderState(searchMode).kind === 'SearchOpen';
+type SearchingProps = Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly onQuery: (text: string) => void };
+
+/** An app bar that owns its screen's search mode (the activity frame's). */
+function OwnSearchAppBar(props: SearchingProps) {
+  return <SearchingAppBar {...props} mode={useSearchMode()} />;
+}
+
+/** The search bar lies over the toolbar while the search is open. */
+function SearchingAppBar({ onQuery, mode, ...props }: SearchingProps & { readonly mode: SearchModeHolder }) {
+  const searching = useHolderState(mode).kind === 'SearchOpen';
   return (
     <>
-      <Toolbar {...props} openSearch={props.openSearch ?? (() => searchMode.add(OpenSearch))} covered={searching} />
-      <SearchBar mode={searchMode} onQuery={onQuery} height={56} top="var(--ion-safe-area-top, 0px)" />
+      <Toolbar {...props} openSearch={props.openSearch ?? (() => mode.add(OpenSearch))} covered={searching} />
+      <SearchBar mode={mode} onQuery={onQuery} height={56} top="var(--ion-safe-area-top, 0px)" />
     </>
   );
 }
 
 /** The toolbar; `covered` while the search bar lies over it. */
-function Toolbar({ activity, theme, title, openSearch, leading, covered }: Omit<AppBarProps, 'onQuery'> & { covered?: boolean }) {
+function Toolbar({ activity, theme, title, openSearch, leading, covered }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
   const router = useIonRouter();
   const context: ActionContext = { pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'), openSearch };
   const { icons, overflow } = layoutActions(activity.menuActions);

@@ -69,32 +69,50 @@ export function SearchResultsArea({ results, theme, layout }: ResultsAreaProps) 
   );
 }
 
-interface CrossFadeProps extends ResultsAreaProps {
-  readonly children?: ReactNode;
+/** True exactly while the results are to be shown: the state holds query results. */
+export function useResultsShown(results: SearchResultsHolder): boolean {
+  return useHolderState(results).kind === 'QueryResults';
+}
+
+interface LayerProps extends ResultsAreaProps {
   /** 'fixed' inside an IonContent: the results stay put while the content below them scrolls. */
-  readonly resultsSlot?: 'fixed';
+  readonly slot?: 'fixed';
+}
+
+/** The results area over the host's content, faded in (200 ms) while there are query results. */
+export function SearchResultsLayer({ results, theme, layout, slot }: LayerProps) {
+  const shown = useResultsShown(results);
+  return (
+    <div slot={slot} className={shown ? 'search-fade-results search-shown' : 'search-fade-results'} inert={!shown} aria-hidden={!shown}>
+      <SearchResultsArea results={results} theme={theme} layout={layout} />
+    </div>
+  );
 }
 
 /**
- * The host's content and, over it, the results area; the results are shown, with a 200 ms
- * cross-fade, exactly while there are query results. The results layer fills the nearest
- * positioned container (or the IonContent, in its fixed slot).
+ * Class of an IonContent that carries a SearchResultsLayer in its fixed slot: its scrolling
+ * content fades out while the results are shown.
  */
-export function SearchCrossFade({ results, theme, layout, resultsSlot, children }: CrossFadeProps) {
-  const showing = useHolderState(results).kind === 'QueryResults';
+export function searchHostClass(shown: boolean): string {
+  return shown ? 'search-host search-covered' : 'search-host';
+}
+
+interface CrossFadeProps extends ResultsAreaProps {
+  readonly children?: ReactNode;
+}
+
+/**
+ * The host's content with the results layer over it, for a host that gives them a positioned
+ * container of their own: the two cross-fade in 200 ms.
+ */
+export function SearchCrossFade({ results, theme, layout, children }: CrossFadeProps) {
+  const shown = useResultsShown(results);
   return (
     <>
-      <div className={showing ? 'search-fade-content search-faded' : 'search-fade-content'} inert={showing}>
+      <div className={shown ? 'search-fade-content search-faded' : 'search-fade-content'} inert={shown}>
         {children}
       </div>
-      <div
-        slot={resultsSlot}
-        className={showing ? 'search-fade-results search-shown' : 'search-fade-results'}
-        inert={!showing}
-        aria-hidden={!showing}
-      >
-        <SearchResultsArea results={results} theme={theme} layout={layout} />
-      </div>
+      <SearchResultsLayer results={results} theme={theme} layout={layout} />
     </>
   );
 }

@@ -114,3 +114,16 @@ test('a tap beside the results takes the focus from the field and keeps the sear
   await expect(varios.bar).toBeVisible();
   await expect(varios.rows).toHaveText(['Ciencias Naturales']);
 });
+
+test('a result for the screen the search runs on brings that screen back without the search', async ({ page }) => {
+  await openGallery(page, 'Musica', MUSICA);
+  const musica = layer(page, MUSICA);
+  await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await musica.field.fill('05 05 04');
+  await musica.rows.filter({ hasText: 'Musica' }).click();
+  await expect(musica.bar).toBeHidden();
+  await expect(musica.rows).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});

@@ -104,3 +104,15 @@ describe('Back while searching', () => {
     expect(document.activeElement).toBe(input);
   });
 });
+
+describe('opening the screen the search runs on', () => {
+  it('closes the search and leaves no extra history entries', () => {
+    const { mode, router } = mount();
+    act(() => mode.add(OpenSearch));
+    act(() => void router.navigate('/gallery'));
+    expect(mode.state.kind).toBe('SearchClosed');
+    expect(router.location.pathname).toBe('/gallery');
+    act(() => void router.navigate(-1));
+    expect(router.location.pathname).toBe('/');
+  });
+});

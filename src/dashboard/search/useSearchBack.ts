@@ -3,7 +3,7 @@
 // pushed when the search opens, at the same address, so the router does not see a change).
 import type { BackButtonEvent } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useLocation, useNavigate, type Location } from 'react-router-dom';
+import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router-dom';
 import { useHolderListener } from '../../state/hooks';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
 
@@ -24,6 +24,7 @@ export function useSearchBack(mode: SearchModeHolder): void {
   const layer = useId();
   const location = useLocation();
   const navigate = useNavigate();
+  const action = useNavigationType();
   // The screen's own address: pages below the top one see the top one's location.
   const [ownPath] = useState(location.pathname);
   const latest = useRef(location);
@@ -31,6 +32,7 @@ export function useSearchBack(mode: SearchModeHolder): void {
   const marker = useRef<string | null>(null);
 
   useEffect(() => {
+    const previous = latest.current;
     latest.current = location;
     if (location.pathname !== ownPath) return;
     if (markerOf(location) === layer) {
@@ -44,11 +46,15 @@ export function useSearchBack(mode: SearchModeHolder): void {
       return;
     }
     if (marker.current !== null && marker.current !== 'pending') {
-      // The entry of the open search was left by Back: close, the history is already right.
+      const pushedOverMarker = action === 'PUSH' && previous.key === marker.current;
       marker.current = null;
       mode.add(CloseSearch);
+      // This screen's own address pushed from its results: the router keeps the screen, so the
+      // search closes and both entries go, leaving one Back to leave the screen.
+      if (pushedOverMarker) navigate(-2);
+      // Otherwise the entry of the open search was left by Back: the history is already right.
     }
-  }, [location, layer, ownPath, mode, navigate]);
+  }, [location, action, layer, ownPath, mode, navigate]);
 
   useHolderListener(mode, (state) => {
     const here = latest.current;

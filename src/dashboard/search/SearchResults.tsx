@@ -102,17 +102,19 @@ interface CrossFadeProps extends ResultsAreaProps {
 }
 
 /**
- * The host's content with the results layer over it, for a host that gives them a positioned
- * container of their own: the two cross-fade in 200 ms.
+ * The host's content and the results, cross-fading in 200 ms, for a host that scrolls them
+ * itself (the dashboard, below its app bar). While shown, the results take the place of the
+ * content in the flow, so the scroll height is theirs; the container fills at least the height
+ * its parent gives it, and "No matches found" is centred in that.
  */
 export function SearchCrossFade({ results, theme, layout, children }: CrossFadeProps) {
   const shown = useResultsShown(results);
   return (
-    <>
+    <div className={shown ? 'search-cross-fade search-cross-fade-shown' : 'search-cross-fade'}>
       <div className={shown ? 'search-fade-content search-faded' : 'search-fade-content'} inert={shown}>
         {children}
       </div>
       <SearchResultsLayer results={results} theme={theme} layout={layout} />
-    </>
+    </div>
   );
 }

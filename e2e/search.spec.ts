@@ -23,8 +23,9 @@ function contentOpacity(page: Page, route: string): Promise<string> {
     .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('[part="scroll"]')!).opacity);
 }
 
+/** The search layer of a screen; the first of two copies of the same screen when there are two. */
 function layer(page: Page, route: string) {
-  const frame = screen(page, route);
+  const frame = screen(page, route).first();
   return {
     frame,
     field: frame.getByRole('textbox', { name: 'Search' }),
@@ -115,15 +116,24 @@ test('a tap beside the results takes the focus from the field and keeps the sear
   await expect(varios.rows).toHaveText(['Ciencias Naturales']);
 });
 
-test('a result for the screen the search runs on brings that screen back without the search', async ({ page }) => {
+test('a result for the screen the search runs on opens a second copy of it; Back returns to the search', async ({ page }) => {
   await openGallery(page, 'Musica', MUSICA);
   const musica = layer(page, MUSICA);
   await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
   await musica.field.fill('05 05 04');
   await musica.rows.filter({ hasText: 'Musica' }).click();
-  await expect(musica.bar).toBeHidden();
-  await expect(musica.rows).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}/\\d+$`));
+  const copies = screen(page, MUSICA);
+  await expect(copies).toHaveCount(2);
+  const copy = copies.last();
+  await expect(copy.locator('.app-bar-title')).toHaveText('Musica');
+  await expect(copy.getByTestId('search-bar')).toBeHidden();
+  await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await expect(musica.field).toHaveValue('05 05 04');
+  await expect(musica.rows.first()).toBeVisible();
+  await page.goBack();
+  await expect(musica.bar).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });

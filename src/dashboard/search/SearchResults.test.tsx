@@ -15,7 +15,7 @@ const theme = appConfig().theme;
 function mount() {
   const results = new SearchResultsHolder(appConfig());
   const push = vi.fn();
-  const router = { push } as unknown as ComponentProps<typeof IonRouterContext.Provider>['value'];
+  const router = { push, routeInfo: { pathname: '/elsewhere' } } as unknown as ComponentProps<typeof IonRouterContext.Provider>['value'];
   render(
     <div className="ion-page">
       <input aria-label="field" />

@@ -5,6 +5,7 @@ import { textCss, type CssVariables } from '../../app/themeCss';
 import type { Activity } from '../../config/records';
 import type { ThemeRecord } from '../../config/style';
 import { activityNavigator } from '../../navigation/ActivityNavigator';
+import { pathToPush } from '../../navigation/stackedRoutes';
 import { useHolderState } from '../../state/hooks';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import './search.css';
@@ -25,8 +26,9 @@ function unfocusScreen(event: MouseEvent<HTMLElement>): void {
 function ResultRow({ activity, height }: { activity: Activity; height?: number }) {
   const router = useIonRouter();
   const open = () => {
+    // The screen the search runs on opens as a second copy over itself.
     activityNavigator()
-      .open(activity, () => router.push(activity.route, 'forward'))
+      .open(activity, () => router.push(pathToPush(activity.route, router.routeInfo.pathname), 'forward'))
       .catch(reportError);
   };
   return (

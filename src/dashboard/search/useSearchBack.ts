@@ -49,8 +49,8 @@ export function useSearchBack(mode: SearchModeHolder): void {
       const pushedOverMarker = action === 'PUSH' && previous.key === marker.current;
       marker.current = null;
       mode.add(CloseSearch);
-      // This screen's own address pushed from its results: the router keeps the screen, so the
-      // search closes and both entries go, leaving one Back to leave the screen.
+      // This screen's own address pushed over the open search: the router keeps the screen, so
+      // the search closes and both entries go, leaving one Back to leave the screen.
       if (pushedOverMarker) navigate(-2);
       // Otherwise the entry of the open search was left by Back: the history is already right.
     }

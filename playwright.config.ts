@@ -3,6 +3,20 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.PORT ?? 4173);
 const origin = `https://localhost:${port}`;
+// A second build, with the search action in every app bar, for the tests of the search layer.
+const searchPort = port + 100;
+const searchOrigin = `https://localhost:${searchPort}`;
+const SEARCH_TESTS = /search\.spec\.ts$/;
+
+/** The local services' addresses a build served at `at` is configured with. */
+function servicesAt(at: string, atPort: number): Record<string, string> {
+  return {
+    VITE_REMOTE_SERVICE_URL: at,
+    VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${atPort}/7`,
+    VITE_DEVELOPER_PAGE_URL: `${at}/hub/brisolane`,
+    VITE_AD_TERMS_URL: `${at}/hub/terms`,
+  };
+}
 const chromium =
   process.env.CHROME_PATH ||
   execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
@@ -26,19 +40,29 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     },
   },
-  webServer: {
-    // The same build and local services a user gets from `npm start`, on this port.
-    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
-    url: origin,
-    ignoreHTTPSErrors: true,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'pipe',
-    env: {
-      VITE_REMOTE_SERVICE_URL: origin,
-      VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${port}/7`,
-      VITE_DEVELOPER_PAGE_URL: `${origin}/hub/brisolane`,
-      VITE_AD_TERMS_URL: `${origin}/hub/terms`,
+  projects: [
+    { name: 'shipped', testIgnore: SEARCH_TESTS },
+    { name: 'search-action', testMatch: SEARCH_TESTS, use: { baseURL: searchOrigin } },
+  ],
+  webServer: [
+    {
+      // The same build and local services a user gets from `npm start`, on this port.
+      command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+      url: origin,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: 'pipe',
+      env: servicesAt(origin, port),
     },
-  },
+    {
+      command: `npx vite build --outDir dist-search && npx vite preview --outDir dist-search --port ${searchPort} --strictPort --bypass-lock`,
+      url: searchOrigin,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: 'pipe',
+      env: { ...servicesAt(searchOrigin, searchPort), PORT: String(searchPort), VITE_SEARCH_ACTION: '1' },
+    },
+  ],
 });

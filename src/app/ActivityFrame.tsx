@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import type { ThemeRecord } from '../config/style';
+import { SearchResultsLayer, searchHostClass, useResultsShown, useSearchResults } from '../dashboard/search';
 import { bannerBar } from '../services/ads/bannerBar';
 import { useRatePromptAfterDraw } from '../services/ratePrompt/useRatePrompt';
 import { AppBar, appBarCastsShadow } from './AppBar';
@@ -21,6 +22,23 @@ interface FrameProps {
   readonly className?: string;
 }
 
+/** App bar over the content area, which cross-fades to the search results while there are any. */
+function FramedContent({ activity, theme, content }: { activity: Activity; theme: ThemeRecord; content: ReactNode }) {
+  const results = useSearchResults();
+  const searchShown = useResultsShown(results);
+  return (
+    <>
+      <IonHeader className={appBarCastsShadow(theme) ? undefined : 'ion-no-border'}>
+        <AppBar activity={activity} theme={theme} onQuery={results.query} />
+      </IonHeader>
+      <IonContent className={`activity-content ${searchHostClass(searchShown)}`}>
+        {content}
+        <SearchResultsLayer results={results} theme={theme} layout="frame" slot="fixed" />
+      </IonContent>
+    </>
+  );
+}
+
 /** The frame every activity screen shares: theme, background, app bar, content, bottom bar. */
 export function ActivityFrame({ activity, content, body, className }: FrameProps) {
   const config = useAppConfig();
@@ -29,14 +47,7 @@ export function ActivityFrame({ activity, content, body, className }: FrameProps
   useRatePromptAfterDraw();
   return (
     <IonPage className={`activity-frame ${className ?? ''}`} style={themeCssVariables(theme)} data-route={activity.route}>
-      {body ?? (
-        <>
-          <IonHeader className={appBarCastsShadow(theme) ? undefined : 'ion-no-border'}>
-            <AppBar activity={activity} theme={theme} />
-          </IonHeader>
-          <IonContent className="activity-content">{content}</IonContent>
-        </>
-      )}
+      {body ?? <FramedContent activity={activity} theme={theme} content={content} />}
       {bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>}
     </IonPage>
   );

@@ -1,6 +1,8 @@
 import { IonBackButton, IonButton, IonButtons, IonItem, IonLabel, IonList, IonMenuButton, IonPopover, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
+import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from '../dashboard/search';
+import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 import { pathToPush } from '../navigation/stackedRoutes';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
@@ -19,6 +21,10 @@ interface AppBarProps {
   readonly theme: ThemeRecord;
   readonly title?: ReactNode;
   readonly openSearch?: () => void;
+  /** Given where the bar carries the search layer: it then owns the search mode and stacks the search bar over itself. */
+  readonly onQuery?: (text: string) => void;
+  /** The screen's own search mode, for a screen that creates it (the dashboard); else the bar creates one. */
+  readonly searchMode?: SearchModeHolder;
   /** Replaces the automatic leading button. */
   readonly leading?: ReactNode;
 }
@@ -29,7 +35,32 @@ function Leading({ activity }: { activity: Activity }) {
   return <IonBackButton text="" aria-label="Back" />;
 }
 
-export function AppBar({ activity, theme, title, openSearch, leading }: AppBarProps) {
+export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {
+  if (!onQuery) return <Toolbar {...props} />;
+  if (searchMode) return <SearchingAppBar {...props} onQuery={onQuery} mode={searchMode} />;
+  return <OwnSearchAppBar {...props} onQuery={onQuery} />;
+}
+
+type SearchingProps = Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly onQuery: (text: string) => void };
+
+/** An app bar that owns its screen's search mode (the activity frame's). */
+function OwnSearchAppBar(props: SearchingProps) {
+  return <SearchingAppBar {...props} mode={useSearchMode()} />;
+}
+
+/** The search bar lies over the toolbar while the search is open. */
+function SearchingAppBar({ onQuery, mode, ...props }: SearchingProps & { readonly mode: SearchModeHolder }) {
+  const searching = useHolderState(mode).kind === 'SearchOpen';
+  return (
+    <>
+      <Toolbar {...props} openSearch={props.openSearch ?? (() => mode.add(OpenSearch))} covered={searching} />
+      <SearchBar mode={mode} onQuery={onQuery} height={56} top="var(--ion-safe-area-top, 0px)" />
+    </>
+  );
+}
+
+/** The toolbar; `covered` while the search bar lies over it. */
+function Toolbar({ activity, theme, title, openSearch, leading, covered }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
   const router = useIonRouter();
   const context: ActionContext = { pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'), openSearch };
   const { icons, overflow } = layoutActions(activity.menuActions);
@@ -37,7 +68,7 @@ export function AppBar({ activity, theme, title, openSearch, leading }: AppBarPr
   const menu = useRef<HTMLIonPopoverElement>(null);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
   return (
-    <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables}>
+    <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables} inert={covered}>
       <IonButtons slot="start">{leading ?? <Leading activity={activity} />}</IonButtons>
       <IonTitle className="app-bar-title" style={textCss(titleStyle)}>
         {title ?? activity.title}

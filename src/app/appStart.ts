@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { ratePrompt } from '../services/ratePrompt/RatePrompt';
 import { reportError } from './crashReporting';
 import { DialogHost } from './dialogs/DialogHost';
+import { afterNextFrame } from './frames';
 import { checkLaunchNotice } from './launchNotice';
 
 /** What the root does once, when it is set up: the rate prompt, then the first-launch notice. */
@@ -13,12 +14,16 @@ export function useAppStart(config: AppConfig, platform: Platform): DialogHost {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void ratePrompt().start(config.rateApp, {
-      preferences: platform.preferences,
-      rateApp: platform.rateApp,
-      os: platform.device.os,
-      reportError,
-    });
+    const prompt = ratePrompt();
+    void prompt
+      .start(config.rateApp, {
+        preferences: platform.preferences,
+        rateApp: platform.rateApp,
+        os: platform.device.os,
+        reportError,
+      })
+      // The first page usually draws before the stored values are in; it asks again once they are.
+      .then(() => afterNextFrame(() => void prompt.maybeAsk(dialogs)));
     checkLaunchNotice(dialogs, { notice: config.privacyNotice, preferences: platform.preferences }).catch(reportError);
   }, [config, platform, dialogs]);
   return dialogs;

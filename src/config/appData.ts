@@ -26,6 +26,10 @@ const ICON_INFO = 0xf129;
 export const HOME_ROUTE = '/dashboard_1626263263_181271bda2';
 
 const aboutAction = lazy((): AppBarAction => ({ kind: 'about', icon: 0xe33d, label: 'About' }));
+const searchAction = lazy((): AppBarAction => ({ kind: 'search', icon: 0xe8b6, label: 'Search' }));
+
+/** The app as shipped opens search from nowhere; a build with VITE_SEARCH_ACTION=1 gets a magnifier first. */
+const menuActions = lazy((): AppBarAction[] => (settings.VITE_SEARCH_ACTION === '1' ? [searchAction(), aboutAction()] : [aboutAction()]));
 const appTheme = lazy(buildAppTheme);
 
 const BANNER_AND_INTERSTITIAL = {
@@ -54,7 +58,7 @@ function buildGallery(files: GalleryFiles): PhotoGalleryActivity {
     keywords: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
     navigationMode: 'backButton',
     unreadFlagA: true,
-    menuActions: [aboutAction()],
+    menuActions: menuActions(),
     theme: buildGalleryTheme(appTheme()),
     ...BANNER_AND_INTERSTITIAL,
     unreadFlagB: true,
@@ -119,7 +123,7 @@ export const dashboardActivity = lazy(
     keywords: [],
     navigationMode: 'drawer',
     unreadFlagA: true,
-    menuActions: [aboutAction()],
+    menuActions: menuActions(),
     theme: buildDashboardTheme(appTheme()),
     ...BANNER_AND_INTERSTITIAL,
     unreadFlagB: true,
@@ -144,7 +148,7 @@ export const aboutActivity = lazy(
     keywords: [],
     navigationMode: 'null',
     unreadFlagA: true,
-    menuActions: [aboutAction()],
+    menuActions: menuActions(),
     showBanner: false,
     unreadFlagB: true,
     bannerPlacements: [],

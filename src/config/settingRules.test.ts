@@ -19,6 +19,7 @@ describe('build-time settings', () => {
     ['VITE_CRASH_REPORT_DSN', 'https://localhost:4173/7', /VITE_CRASH_REPORT_DSN is malformed/],
     ['VITE_INTERSTITIAL_UNIT_ID', 'ca-app-pub-123/456', /VITE_INTERSTITIAL_UNIT_ID is malformed/],
     ['VITE_BUILDER_APP_NUMBER', '', /VITE_BUILDER_APP_NUMBER is missing/],
+    ['VITE_SEARCH_ACTION', 'yes', /VITE_SEARCH_ACTION is malformed/],
   ])('stops on %s = %j', (name, value, message) => {
     expect(() => checkSettings({ ...committedDefaults(), [name]: value })).toThrow(message);
   });

@@ -14,6 +14,7 @@ export const SETTING_NAMES = [
   'VITE_DEVELOPER_PAGE_URL',
   'VITE_AD_PUBLISHER_ID',
   'VITE_AD_TERMS_URL',
+  'VITE_SEARCH_ACTION',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -56,6 +57,7 @@ const RULES: { readonly [K in SettingName]: readonly [test: (v: string) => boole
   VITE_DEVELOPER_PAGE_URL: [isWebAddress, 'an http or https address'],
   VITE_AD_PUBLISHER_ID: [(v) => /^pub-\d{16}$/.test(v), 'pub- + 16 digits'],
   VITE_AD_TERMS_URL: [isWebAddress, 'an http or https address'],
+  VITE_SEARCH_ACTION: [(v) => v === '0' || v === '1', '0 or 1'],
 };
 
 /** Returns the settings when every one is present and well formed; throws naming the first bad one. */

@@ -14,4 +14,5 @@ export const settings: Settings = {
   VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
   VITE_AD_PUBLISHER_ID: import.meta.env.VITE_AD_PUBLISHER_ID,
   VITE_AD_TERMS_URL: import.meta.env.VITE_AD_TERMS_URL,
+  VITE_SEARCH_ACTION: import.meta.env.VITE_SEARCH_ACTION,
 };

@@ -1,0 +1,13 @@
+import { expect, openHome, test } from './fixtures';
+
+test('the shipped build offers no way into search', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu.drawer ion-item', { hasText: 'Musica' }).click();
+  const gallery = page.locator('.activity-frame[data-route="/photogallery_1630455944_cd75ab7097"]');
+  await expect(gallery.locator('.app-bar-title')).toHaveText('Musica');
+  await expect(gallery.locator('.app-bar ion-button.app-bar-action')).toHaveCount(1);
+  await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
+  await expect(gallery.getByTestId('search-bar')).toBeHidden();
+});

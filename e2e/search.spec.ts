@@ -1,0 +1,139 @@
+// Runs against the build with the search action in every app bar (see playwright.config.ts).
+import { HOME, expect, openHome, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const MUSICA = '/photogallery_1630455944_cd75ab7097';
+const RELIGION = '/photogallery_1630456083_a19035bce3';
+const GALLERY_TITLES = ['Matematicas', 'Lenguaje/Español', 'Ciencias Naturales', 'Ingles', 'Musica', 'Religion', 'Estudios Sociales', 'Varios'];
+
+const screen = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);
+
+async function openGallery(page: Page, title: string, route: string) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu.drawer ion-item', { hasText: title }).click();
+  await expect(screen(page, route).locator('.app-bar-title')).toHaveText(title);
+  await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
+}
+
+/** Opacity of the scrolling part of the screen's content, which the results cover. */
+function contentOpacity(page: Page, route: string): Promise<string> {
+  return screen(page, route)
+    .locator('ion-content')
+    .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('[part="scroll"]')!).opacity);
+}
+
+/** The search layer of a screen; the first of two copies of the same screen when there are two. */
+function layer(page: Page, route: string) {
+  const frame = screen(page, route).first();
+  return {
+    frame,
+    field: frame.getByRole('textbox', { name: 'Search' }),
+    /** The same input, found also while the closed bar hides it from the accessibility tree. */
+    input: frame.locator('input.search-field-input'),
+    bar: frame.getByTestId('search-bar'),
+    rows: frame.locator('.search-result-row'),
+    noMatches: frame.getByText('No matches found'),
+  };
+}
+
+test('type, see results, open one, Back to the results, Back closes the search, Back leaves', async ({ page }) => {
+  await openGallery(page, 'Musica', MUSICA);
+  const musica = layer(page, MUSICA);
+  await expect(musica.bar).toBeHidden();
+
+  await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(musica.bar).toBeVisible();
+  await expect(musica.field).toBeFocused();
+  // It grows from the right in 400 ms and then lies exactly over the toolbar.
+  const content = musica.bar.locator('.search-bar-content');
+  await expect(content).toHaveCSS('transition-property', 'transform');
+  await expect(content).toHaveCSS('transition-duration', '0.4s');
+  await expect(content).toHaveCSS('transition-timing-function', 'ease'); // cubic-bezier(0.25, 0.1, 0.25, 1)
+  await expect(content).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(content).toHaveCSS('transform', 'none');
+  const toolbar = await musica.frame.locator('ion-toolbar.app-bar').boundingBox();
+  expect(await content.boundingBox()).toEqual(toolbar);
+
+  await musica.field.pressSequentially('gallery');
+  await expect(musica.rows).toHaveText(GALLERY_TITLES);
+  await musica.field.fill('zzzz');
+  await expect(musica.noMatches).toBeVisible();
+  await expect(musica.rows).toHaveCount(0);
+  await musica.field.fill('05 05 04');
+  await expect(musica.rows).toHaveText(['Religion', 'Musica', 'Varios']);
+
+  await musica.rows.filter({ hasText: 'Religion' }).click();
+  await expect(page).toHaveURL(new RegExp(`${RELIGION}$`));
+  await expect(screen(page, RELIGION).locator('.app-bar-title')).toHaveText('Religion');
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await expect(musica.bar).toBeVisible();
+  await expect(musica.field).toHaveValue('05 05 04');
+  await expect(musica.rows).toHaveText(['Religion', 'Musica', 'Varios']);
+
+  await page.goBack();
+  await expect(musica.bar).toBeHidden();
+  await expect(musica.rows).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await expect(musica.frame.locator('.app-bar-title')).toHaveText('Musica');
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});
+
+test('the back arrow and the magnifier clear the query and bring the content back', async ({ page }) => {
+  await openGallery(page, 'Musica', MUSICA);
+  const musica = layer(page, MUSICA);
+  for (const button of ['Close search', 'Search now']) {
+    await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+    await musica.field.fill('gallery');
+    await expect(musica.rows).toHaveCount(8);
+    await expect.poll(() => contentOpacity(page, MUSICA)).toBe('0');
+    await musica.frame.getByRole('button', { name: button }).click();
+    await expect(musica.bar).toBeHidden();
+    await expect(musica.rows).toBeHidden();
+    await expect.poll(() => contentOpacity(page, MUSICA)).toBe('1');
+    await expect(musica.input).toHaveValue('');
+    await expect(musica.input).not.toBeFocused();
+  }
+  // Closing took its history entry back out: one Back leaves the screen.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});
+
+test('a tap beside the results takes the focus from the field and keeps the search open', async ({ page }) => {
+  await openGallery(page, 'Varios', '/photogallery_1630456371_a06401d117');
+  const varios = layer(page, '/photogallery_1630456371_a06401d117');
+  await varios.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await varios.field.fill('21');
+  await expect(varios.rows).toHaveText(['Ciencias Naturales']);
+  await expect(varios.field).toBeFocused();
+  await varios.frame.locator('.search-results').click({ position: { x: 200, y: 400 } });
+  await expect(varios.field).not.toBeFocused();
+  await expect(varios.bar).toBeVisible();
+  await expect(varios.rows).toHaveText(['Ciencias Naturales']);
+});
+
+test('a result for the screen the search runs on opens a second copy of it; Back returns to the search', async ({ page }) => {
+  await openGallery(page, 'Musica', MUSICA);
+  const musica = layer(page, MUSICA);
+  await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await musica.field.fill('05 05 04');
+  await musica.rows.filter({ hasText: 'Musica' }).click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}/\\d+$`));
+  const copies = screen(page, MUSICA);
+  await expect(copies).toHaveCount(2);
+  const copy = copies.last();
+  await expect(copy.locator('.app-bar-title')).toHaveText('Musica');
+  await expect(copy.getByTestId('search-bar')).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await expect(musica.field).toHaveValue('05 05 04');
+  await expect(musica.rows.first()).toBeVisible();
+  await page.goBack();
+  await expect(musica.bar).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});

@@ -1,0 +1,38 @@
+import { useHolderState } from '../../state/hooks';
+import type { SearchModeHolder } from './SearchModeHolder';
+import { SearchField } from './SearchField';
+import { useSearchBack } from './useSearchBack';
+import './search.css';
+
+interface SearchBarProps {
+  readonly mode: SearchModeHolder;
+  /** The host's query callback. */
+  readonly onQuery: (text: string) => void;
+  /** Height of the toolbar it covers. */
+  readonly height: number;
+  /** Distance from the top of the host's bar (the status-bar inset on the activity frame). */
+  readonly top?: string;
+}
+
+/**
+ * The white bar that grows from the right over the host's toolbar while the search is open.
+ * The host places it inside a positioned container that spans its toolbar.
+ */
+export function SearchBar({ mode, onQuery, height, top = '0px' }: SearchBarProps) {
+  const state = useHolderState(mode);
+  useSearchBack(mode);
+  const open = state.kind !== 'SearchClosed';
+  return (
+    <div
+      className={open ? 'search-bar search-bar-open' : 'search-bar'}
+      style={{ height, top }}
+      aria-hidden={!open}
+      inert={!open}
+      data-testid="search-bar"
+    >
+      <div className="search-bar-content">
+        <SearchField mode={mode} onQuery={onQuery} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { IonRouterContext } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appConfig, galleryActivities } from '../../config/appData';
+import type { Activity } from '../../config/records';
+import { activityNavigator } from '../../navigation/ActivityNavigator';
+import { SearchCrossFade } from './SearchResults';
+import { SearchResultsHolder } from './SearchResultsHolder';
+
+afterEach(cleanup);
+
+const theme = appConfig().theme;
+
+function mount() {
+  const results = new SearchResultsHolder(appConfig());
+  const push = vi.fn();
+  const router = { push, routeInfo: { pathname: '/elsewhere' } } as unknown as ComponentProps<typeof IonRouterContext.Provider>['value'];
+  render(
+    <div className="ion-page">
+      <input aria-label="field" />
+      <IonRouterContext.Provider value={router}>
+        <SearchCrossFade results={results} theme={theme} layout="frame">
+          <p>the content</p>
+        </SearchCrossFade>
+      </IonRouterContext.Provider>
+    </div>,
+  );
+  return { results, push };
+}
+
+const layers = () => ({
+  content: screen.getByText('the content').parentElement!,
+  results: document.querySelector('.search-fade-results')!,
+});
+
+describe('results area', () => {
+  it('shows the results exactly while there are query results, "No matches found" when there are none', () => {
+    const { results } = mount();
+    expect(layers().results.classList.contains('search-shown')).toBe(false);
+    act(() => results.query('zzzz'));
+    expect(layers().results.classList.contains('search-shown')).toBe(true);
+    expect(layers().content.hasAttribute('inert')).toBe(true);
+    const empty = screen.getByText('No matches found');
+    expect(empty.style.fontSize).toBe(`${theme.textTheme.subtitle2?.size}px`);
+    act(() => results.query('05 05 04'));
+    expect([...document.querySelectorAll('.search-result-row')].map((row) => row.textContent)).toEqual(['Religion', 'Musica', 'Varios']);
+    act(() => results.query(''));
+    // Fading out: the emptied list reads "No matches found" until the content is back.
+    expect(layers().results.classList.contains('search-shown')).toBe(false);
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(layers().content.hasAttribute('inert')).toBe(false);
+  });
+
+  it('opens a result through the activity navigator, which pushes its route', async () => {
+    const offered: Activity[] = [];
+    activityNavigator().addInterceptor({ offer: (activity) => (offered.push(activity), false), navigated: () => {} });
+    const { results, push } = mount();
+    act(() => results.query('21'));
+    fireEvent.click(document.querySelector('.search-result-row')!);
+    const ciencias = galleryActivities().find((g) => g.title === 'Ciencias Naturales')!;
+    await waitFor(() => expect(push).toHaveBeenCalledWith(ciencias.route, 'forward'));
+    expect(offered).toEqual([ciencias]);
+  });
+
+  it('a tap beside the rows takes the focus from the screen; a tap on a row does not', () => {
+    const { results } = mount();
+    act(() => results.query('21'));
+    const field = screen.getByLabelText('field');
+    field.focus();
+    fireEvent.click(document.querySelector('.search-result-row ion-label')!);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(document.querySelector('.search-results')!);
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -1,0 +1,94 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { galleryActivities } from '../../config/appData';
+import { MATCH_THRESHOLD, matchScore, scoreOf } from './bitap';
+import { searchableText } from './findActivities';
+
+/** Tries every start: the least edit distance between the query and any piece of the text beginning there. */
+function bruteForceScore(query: string, text: string): number | undefined {
+  const q = Array.from(query.toLowerCase());
+  const t = Array.from(text.toLowerCase());
+  let best = Infinity;
+  for (let start = 0; start <= t.length; start++) {
+    const errors = Math.min(...editDistancesToPrefixes(q, t.slice(start)));
+    best = Math.min(best, scoreOf(errors, start, q.length));
+  }
+  return best <= MATCH_THRESHOLD ? best : undefined;
+}
+
+/** Edit distance between `a` and each prefix of `b`, shortest prefix first (the last table row). */
+function editDistancesToPrefixes(a: readonly string[], b: readonly string[]): number[] {
+  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j++) {
+      next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    }
+    row = next;
+  }
+  return row;
+}
+
+const SHIPPED_TEXTS = [...new Set(galleryActivities().map(searchableText))];
+
+// A small alphabet so that random texts and queries share letters and matches are common.
+const letter = fc.constantFrom('a', 'b', 'A', 'l', 'ñ', ' ', '0', '1', '9', 'y');
+const word = (min: number, max: number) => fc.array(letter, { minLength: min, maxLength: max }).map((cs) => cs.join(''));
+
+/** A query built from a piece of the text with a few edits, so near matches are exercised. */
+const nearQuery = (text: string) =>
+  fc
+    .tuple(fc.nat(text.length), fc.integer({ min: 1, max: 45 }), fc.array(fc.tuple(fc.nat(60), letter, fc.constantFrom('ins', 'del', 'sub')), { maxLength: 6 }))
+    .map(([from, length, edits]) => {
+      let q = Array.from(text.slice(from, from + length));
+      for (const [at, char, op] of edits) {
+        const i = q.length === 0 ? 0 : at % q.length;
+        if (op === 'ins') q.splice(i, 0, char);
+        else if (op === 'del') q.splice(i, 1);
+        else q[i] = char;
+      }
+      if (q.length === 0) q = ['a'];
+      return q.join('');
+    });
+
+describe('Bitap matcher', () => {
+  it.each([
+    ['gallery', SHIPPED_TEXTS[0], 0.06],
+    [' ', SHIPPED_TEXTS[0], 0.05],
+    ['PHOTO', SHIPPED_TEXTS[0], 0],
+    ['photo gallery', 'Photo Gallery', 0],
+    ['ab', 'xab', 0.01],
+    ['abc', 'abd', 1 / 3],
+    ['abcde', 'xx', undefined],
+  ])('scores %j in %j as %s', (query, text, expected) => {
+    if (expected === undefined) expect(matchScore(query, text)).toBeUndefined();
+    else expect(matchScore(query, text)).toBeCloseTo(expected, 12);
+  });
+
+  it('scores a long query that is the whole text 0 and one that is off by a character just above', () => {
+    const text = SHIPPED_TEXTS[4];
+    expect(text.length).toBeGreaterThan(32);
+    expect(matchScore(text, text)).toBe(0);
+    const changed = `${text.slice(0, 40)}x${text.slice(41)}`;
+    expect(matchScore(changed, text)).toBeCloseTo(1 / text.length, 12);
+  });
+
+  it('agrees with a brute-force scorer on random queries and texts', () => {
+    fc.assert(
+      fc.property(word(1, 36), word(0, 30), (query, text) => {
+        expect(matchScore(query, text)).toBe(bruteForceScore(query, text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('agrees with a brute-force scorer on near matches in the shipped texts, long queries included', () => {
+    const shippedPair = fc.constantFrom(...SHIPPED_TEXTS).chain((text) => fc.tuple(nearQuery(text), fc.constant(text)));
+    fc.assert(
+      fc.property(shippedPair, ([query, text]) => {
+        expect(matchScore(query, text)).toBe(bruteForceScore(query, text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AssetPictureSource } from '../config/records';
 import type { NetworkAccess } from '../platform/network';
+import { useOwnedHolder } from '../state/useOwnedHolder';
 import { AssetContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 
@@ -9,19 +10,12 @@ import { GalleryCubit } from './galleryCubit';
  * (a later redraw does not load again), released when the screen goes.
  */
 export function useGalleryCubit(source: AssetPictureSource, network: NetworkAccess): GalleryCubit {
-  const [cubit] = useState(() => new GalleryCubit(new AssetContentSource(source), network));
+  const cubit = useOwnedHolder(() => new GalleryCubit(new AssetContentSource(source), network));
   const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    // A development remount runs this again at once: it cancels the release the unmount asked for.
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.load();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => cubit.close());
-    };
+    if (started.current) return;
+    started.current = true;
+    void cubit.load();
   }, [cubit]);
   return cubit;
 }

@@ -137,3 +137,28 @@ test('a result for the screen the search runs on opens a second copy of it; Back
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });
+
+test('on the dashboard the results replace the grid below its app bar and open a gallery; Back steps out', async ({ page }) => {
+  await openHome(page);
+  const home = layer(page, HOME);
+  await home.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(home.field).toBeFocused();
+  await home.field.pressSequentially('gallery');
+  await expect(home.rows).toHaveText(GALLERY_TITLES);
+  const bar = await home.frame.locator('ion-toolbar.app-bar').boundingBox();
+  const first = await home.rows.first().boundingBox();
+  expect(first?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
+  expect(first?.height).toBeCloseTo(48, 0);
+  const grid = home.frame.locator('.search-fade-content');
+  await expect(grid).toHaveCSS('opacity', '0');
+  await expect(grid).toHaveAttribute('inert', '');
+
+  await home.rows.filter({ hasText: 'Religion' }).click();
+  await expect(screen(page, RELIGION).locator('.app-bar-title')).toHaveText('Religion');
+  await page.goBack();
+  await expect(home.rows).toHaveText(GALLERY_TITLES);
+  await page.goBack();
+  await expect(home.bar).toBeHidden();
+  await expect(grid).toHaveCSS('opacity', '1');
+  await expect(home.frame.getByText('Matematicas')).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { AppBar } from '../app/AppBar';
 import type { DashboardActivity } from '../config/records';
+import type { SearchLayer } from './search';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 
 /** No shadow until content scrolls under the bar, and never under a bar one can see through. */
@@ -11,14 +12,15 @@ interface DashboardAppBarProps {
   readonly activity: DashboardActivity;
   readonly theme: ThemeRecord;
   readonly scrolledUnder: boolean;
+  readonly search: SearchLayer;
 }
 
 /** The dashboard's bar: part of the scrolling content, so it scrolls away with it. */
-export function DashboardAppBar({ activity, theme, scrolledUnder }: DashboardAppBarProps) {
+export function DashboardAppBar({ activity, theme, scrolledUnder, search }: DashboardAppBarProps) {
   const elevation = dashboardAppBarElevation(theme, scrolledUnder);
   return (
     <header className="dashboard-app-bar" data-elevation={elevation}>
-      <AppBar activity={activity} theme={theme} />
+      <AppBar activity={activity} theme={theme} onQuery={search.onQuery} searchMode={search.mode} />
     </header>
   );
 }

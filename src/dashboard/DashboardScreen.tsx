@@ -9,6 +9,7 @@ import { buttonList } from './buttonList';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { attachElasticOverscroll } from './elasticOverscroll';
+import { SearchCrossFade, useSearchLayer } from './search';
 import './dashboard.css';
 
 interface BodyProps {
@@ -20,6 +21,7 @@ interface BodyProps {
 /** The app bar and the grid in one scroll view. */
 function DashboardBody({ activity, theme, buttons }: BodyProps) {
   const router = useIonRouter();
+  const search = useSearchLayer();
   const content = useRef<HTMLIonContentElement>(null);
   const scrolling = useRef<HTMLDivElement>(null);
   const [scrolledUnder, setScrolledUnder] = useState(false);
@@ -59,8 +61,12 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
       onIonScroll={(event) => setScrolledUnder(event.detail.scrollTop > 0)}
     >
       <div ref={scrolling} className="dashboard-scrolling">
-        <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} />
-        <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
+        <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} search={search} />
+        <div className="dashboard-body">
+          <SearchCrossFade results={search.results} theme={theme} layout="dashboard">
+            <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
+          </SearchCrossFade>
+        </div>
       </div>
     </IonContent>
   );

@@ -210,11 +210,7 @@ function drawButton(name: string, hue: number, index: number): Canvas {
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#ffffff';
   ctx.fillText(name.charAt(0), cx, cy + w * 0.01);
-
-  // Name band along the bottom, like a book cover.
-  ctx.fillStyle = 'rgba(0,0,0,0.35)';
-  ctx.fillRect(0, h * 0.76, w, h * 0.16);
-  outlinedText(ctx, name, w / 2, h * 0.84, w * 0.11, w * 0.88);
+  // No name on the picture: the dashboard card draws the title in its own band.
   return canvas;
 }
 

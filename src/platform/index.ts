@@ -5,6 +5,7 @@ import { capacitorDevice, type DeviceInfo } from './device';
 import { fetchHttp, type HttpClient } from './http';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
+import { createMedia, type MediaPlatform } from './media';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
 import { RateApp, type RateAppPlugin } from './rateApp';
 import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
@@ -21,6 +22,8 @@ export interface Platform {
   readonly rateApp: RateAppPlugin;
   /** Connectivity changes and host look-ups. */
   readonly network: NetworkAccess;
+  /** Asset bytes, temporary files, wallpaper, screen size and sharing, for the picture viewer. */
+  readonly media: MediaPlatform;
 }
 
 export function createPlatform(): Platform {
@@ -34,5 +37,6 @@ export function createPlatform(): Platform {
     urlLauncher: UrlLauncher,
     rateApp: RateApp,
     network: capacitorNetwork(),
+    media: createMedia(),
   };
 }

@@ -9,6 +9,7 @@ import { fakeAds } from './fakeAds';
 import { fakeHttp } from './fakeHttp';
 import type { LaunchStoreOptions, RateAppPlugin } from '../platform/rateApp';
 import { isWebAddress, type UrlLauncherPlugin } from '../platform/urlLauncher';
+import { fakeMedia } from './fakeMedia';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
@@ -101,6 +102,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}, stored: Readonly
     urlLauncher: new FakeUrlLauncher(),
     rateApp: new FakeRateApp(),
     network: new FakeNetwork(),
+    media: fakeMedia(),
     ...overrides,
   } satisfies Platform;
 }

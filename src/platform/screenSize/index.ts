@@ -1,0 +1,12 @@
+import { registerPlugin } from '@capacitor/core';
+import type { DisplayMetrics, ScreenSizePlugin } from './definitions';
+
+export type { DisplayMetrics, LogicalSize, ScreenSizePlugin } from './definitions';
+
+export const ScreenSize = registerPlugin<ScreenSizePlugin>('velmora.dev/size', {
+  web: () => import('./web').then((m) => new m.ScreenSizeWeb()),
+});
+
+export const browserDisplay: DisplayMetrics = {
+  logicalSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+};

@@ -2,8 +2,10 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useMemo } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import type { AppConfig } from '../config/records';
+import { isGallery, type AppConfig } from '../config/records';
+import { ViewerRoute } from '../gallery/viewer/ViewerRoute';
 import { buildRouteTable } from '../navigation/routes';
+import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './appStart';
 import { AppConfigContext, PlatformContext } from './context';
@@ -13,6 +15,7 @@ import { Drawer } from './Drawer';
 
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const galleries = useMemo(() => config.activities.map((entry) => entry.activity).filter(isGallery), [config]);
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => entry.activity.route === pathname)?.activity;
   return (
@@ -22,6 +25,9 @@ function Shell({ config }: { config: AppConfig }) {
         <IonRouterOutlet id="main">
           {[...routes].map(([route, build]) => (
             <Route key={route} path={route} element={build()} />
+          ))}
+          {galleries.map((gallery) => (
+            <Route key={viewerRoutePattern(gallery)} path={viewerRoutePattern(gallery)} element={<ViewerRoute gallery={gallery} />} />
           ))}
           <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
         </IonRouterOutlet>

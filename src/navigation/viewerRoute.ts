@@ -4,3 +4,8 @@ import type { PhotoGalleryActivity } from '../config/records';
 export function viewerPath(gallery: PhotoGalleryActivity, index: number): string {
   return `${gallery.route}/picture/${index}`;
 }
+
+/** The route pattern of a gallery's viewer, with the picture's index as the `index` parameter. */
+export function viewerRoutePattern(gallery: PhotoGalleryActivity): string {
+  return `${gallery.route}/picture/:index`;
+}

@@ -114,7 +114,7 @@ describe('WallpaperImageHolder', () => {
     return { files, holder, states: recorded<WallpaperImageState>(holder) };
   }
 
-  const assets = new FakeAssets(new Map([[ASSET, JPEG]]), new Map([['https://pictures.example/a.jpg', JPEG], ['https://pictures.example/offline.jpg', 'offline']]));
+  const assets = new FakeAssets(new Map([[ASSET, JPEG]]), new Map<string, Uint8Array | 'offline'>([['https://pictures.example/a.jpg', JPEG], ['https://pictures.example/offline.jpg', 'offline']]));
 
   it.each<{ name: string; image: ImageReference; outcome: WallpaperImageState; logged?: RegExp }>([
     { name: 'an asset reads its bytes from the bundle', image: { kind: 'asset', path: ASSET }, outcome: { kind: 'WallpaperImageReady', bytes: JPEG } },

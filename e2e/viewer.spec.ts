@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+import {
+  MATEMATICAS_ROUTE,
+  centreOf,
+  currentImage,
+  doubleTap,
+  matematicasAsset,
+  openViewer,
+  pinch,
+  pngSize,
+  rectOf,
+  temporaryFile,
+  touchDrag,
+  viewerAddress,
+  viewerTitle,
+  type Rect,
+} from './viewerSupport';
+
+const THEMED_BACKGROUND = 'rgb(35, 56, 48)';
+const CROPPED_FILE = '/CACHE/cropped_image.jpg';
+
+const covers = (image: Rect, view: Rect) => image.width >= view.width - 1 && image.height >= view.height - 1;
+const fits = (image: Rect, view: Rect) =>
+  image.width <= view.width + 1 && image.height <= view.height + 1 && (Math.abs(image.width - view.width) <= 1 || Math.abs(image.height - view.height) <= 1);
+
+test.describe('the picture viewer', () => {
+  test('opens on the picture of its address with that title; a swipe left shows the next', async ({ page }) => {
+    await openViewer(page, 2);
+    await expect(viewerTitle(page)).toHaveText('17');
+    await expect(currentImage(page)).toHaveAttribute('alt', '17');
+    const pager = await rectOf(page.getByTestId('pager'));
+    await touchDrag(page, { x: pager.width * 0.85, y: pager.y + pager.height / 2 }, { x: pager.width * 0.15, y: pager.y + pager.height / 2 });
+    await expect(viewerTitle(page)).toHaveText('16');
+    await expect(currentImage(page)).toHaveAttribute('alt', '16');
+  });
+
+  test('a tap hides the app bar and the buttons on black; a second tap brings them back', async ({ page }) => {
+    await openViewer(page, 2);
+    const background = page.locator('.viewer-pager .pswp__bg');
+    await expect(background).toHaveCSS('background-color', THEMED_BACKGROUND);
+    const centre = centreOf(await rectOf(page.getByTestId('pager')));
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(viewerTitle(page)).toHaveText('17');
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(background).toHaveCSS('background-color', THEMED_BACKGROUND);
+  });
+
+  test('a double tap zooms to cover the screen and another returns, leaving the controls as they were', async ({ page }) => {
+    await openViewer(page, 2);
+    const view = await rectOf(page.getByTestId('pager'));
+    expect(fits(await rectOf(currentImage(page)), view)).toBe(true);
+
+    await doubleTap(page, centreOf(view));
+    await expect.poll(async () => covers(await rectOf(currentImage(page)), view)).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(viewerTitle(page)).toHaveText('17');
+
+    await doubleTap(page, centreOf(view));
+    await expect.poll(async () => fits(await rectOf(currentImage(page)), view)).toBe(true);
+  });
+
+  test('the zoom button covers the screen and hides the controls; pinching below the start size brings them back', async ({ page }) => {
+    await openViewer(page, 3);
+    const view = await rectOf(page.getByTestId('pager'));
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect.poll(async () => covers(await rectOf(currentImage(page)), view)).toBe(true);
+
+    await pinch(page, centreOf(view), 300, 40);
+    await expect(viewerTitle(page)).toHaveText('16');
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  });
+
+  test('the keyboard: arrows swipe, Escape leaves to the gallery', async ({ page }) => {
+    await openViewer(page, 2);
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText('16');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(viewerTitle(page)).toHaveText('18');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+    await expect(page.locator(`[data-route="${MATEMATICAS_ROUTE}"] .app-bar-title`)).toHaveText('Matematicas');
+  });
+
+  test("the browser's Back leaves the viewer for the gallery", async ({ page }) => {
+    await page.goto(MATEMATICAS_ROUTE);
+    await expect(page.locator(`[data-route="${MATEMATICAS_ROUTE}"] .app-bar-title`)).toHaveText('Matematicas');
+    await openViewer(page, 4);
+    await expect(viewerTitle(page)).toHaveText('15');
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+    await expect(page.locator(`[data-route="${MATEMATICAS_ROUTE}"] .app-bar-title`)).toBeVisible();
+    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+  });
+
+  test('an address past the last picture leads to the gallery', async ({ page }) => {
+    await page.goto(viewerAddress(19));
+    await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+  });
+});
+
+test.describe('setting a wallpaper in the browser (preview mode)', () => {
+  const selectionGeometry = (page: import('@playwright/test').Page) =>
+    page.evaluate(`(() => {
+      const selection = document.querySelector('cropper-selection');
+      const shown = document.querySelector('cropper-image');
+      if (!selection || !shown) return { x: 0, y: 0, width: 0, height: 0, shownWidth: 0, shownHeight: 0 };
+      const image = shown.getBoundingClientRect();
+      return { x: selection.x, y: selection.y, width: selection.width, height: selection.height, shownWidth: image.width, shownHeight: image.height };
+    })()`) as Promise<{ x: number; y: number; width: number; height: number; shownWidth: number; shownHeight: number }>;
+
+  test("SET AS WALLPAPER opens the crop layout in the screen's proportions; its leading button returns without a file", async ({ page }) => {
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(viewerTitle(page)).toHaveText('17');
+    await expect(page.locator('cropper-selection')).toBeVisible();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    const selection = await selectionGeometry(page);
+    const screen = (await page.evaluate('({ width: screen.width, height: screen.height })')) as { width: number; height: number };
+    expect(selection.width / selection.height).toBeCloseTo(screen.width / screen.height, 2);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(currentImage(page)).toBeVisible();
+    await expect(viewerTitle(page)).toHaveText('17');
+    expect(await temporaryFile(page, CROPPED_FILE)).toBeNull();
+  });
+
+  test('"Crop and set as wallpaper" writes the chosen region as PNG at full resolution, then the preview notice', async ({ page }) => {
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const corner = page.locator('cropper-handle.crop-corner');
+    await expect(corner).toBeVisible();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    // A smaller rectangle than the editor's first one, so the region is the user's choice.
+    const before = await selectionGeometry(page);
+    const handle = centreOf(await rectOf(corner));
+    await touchDrag(page, handle, { x: handle.x - 60, y: handle.y - 60 });
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeLessThan(before.width - 10);
+    const chosen = await selectionGeometry(page);
+    const natural = (await page.evaluate(`(async () => {
+      const bitmap = await createImageBitmap(await (await fetch('/${matematicasAsset(2)}')).blob());
+      return { width: bitmap.width, height: bitmap.height };
+    })()`)) as { width: number; height: number };
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.locator('ion-modal.location-dialog');
+    await expect(dialog.getByText('Set wallpaper')).toBeVisible();
+    await expect(dialog.locator('.location-row')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+
+    const content = await temporaryFile(page, CROPPED_FILE);
+    expect(content).not.toBeNull();
+    const size = pngSize(Buffer.from(content ?? '', 'base64'));
+    expect(size).toBeDefined();
+    expect(Math.abs((size?.width ?? 0) - (chosen.width * natural.width) / chosen.shownWidth)).toBeLessThanOrEqual(1);
+    expect(Math.abs((size?.height ?? 0) - (chosen.height * natural.height) / chosen.shownHeight)).toBeLessThanOrEqual(1);
+    expect(size?.width ?? 0).toBeGreaterThan(chosen.width);
+
+    await dialog.getByRole('button', { name: 'Both' }).click();
+    const notice = page.locator('ion-alert.preview-notice');
+    await expect(notice.locator('.alert-title')).toHaveText('Unavailable in preview');
+    await expect(notice.locator('.alert-message')).toHaveText(
+      'Unfortunately you cannot set a wallpaper in preview mode.\nOn a real device the wallpaper will be set at the chosen location.\nBuild your app and check it out!',
+    );
+    await notice.getByRole('button', { name: 'Got it!' }).click();
+    await expect(notice).toBeHidden();
+    await expect(viewerTitle(page)).toHaveText('17');
+  });
+
+  test('dismissing the location dialog sets nothing and keeps the cropped file', async ({ page }) => {
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.locator('ion-modal.location-dialog');
+    await expect(dialog.getByText('Set wallpaper')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog.getByText('Set wallpaper')).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Unavailable in preview')).toBeHidden();
+    expect(await temporaryFile(page, CROPPED_FILE)).not.toBeNull();
+    await expect(viewerTitle(page)).toHaveText('20');
+  });
+});
+
+test('the share button shows "Sharing", hides it, and downloads the picture under its file name with the asset\'s bytes', async ({ page }) => {
+  await openViewer(page, 2);
+  const asset = matematicasAsset(2);
+  // Slow the read a little so that the dialog is seen.
+  await page.route(`**/${asset}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.locator('ion-loading.sharing-dialog');
+  await expect(sharing.getByText('Sharing')).toBeVisible();
+  const file = await download;
+  await expect(sharing).toHaveCount(0);
+  expect(file.suggestedFilename()).toBe('17.jpg');
+  const saved = readFileSync((await file.path()) ?? '');
+  expect(saved.equals(readFileSync(`public/${asset}`))).toBe(true);
+});

@@ -1,0 +1,111 @@
+// Helpers of the picture viewer's browser tests: touch gestures, the pager's geometry, the
+// browser's copy of the app's temporary directory.
+import type { Locator, Page } from '@playwright/test';
+import { GALLERY_FILES, assetPath } from '../src/config/pictureCatalogue';
+
+export const MATEMATICAS = GALLERY_FILES[0];
+export const MATEMATICAS_ROUTE = `/${MATEMATICAS.folder}`;
+
+export function viewerAddress(index: number): string {
+  return `${MATEMATICAS_ROUTE}/picture/${index}`;
+}
+
+export function matematicasAsset(index: number): string {
+  return assetPath(MATEMATICAS.folder, MATEMATICAS.pictures[index].stamp);
+}
+
+export function viewerTitle(page: Page): Locator {
+  return page.locator('.picture-viewer .app-bar-title');
+}
+
+/** The full picture of the page on screen (not its placeholder). */
+export function currentImage(page: Page): Locator {
+  return page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+}
+
+export async function openViewer(page: Page, index: number): Promise<void> {
+  await page.goto(viewerAddress(index));
+  await currentImage(page).waitFor({ state: 'visible' });
+  // Let the pager settle (opening animation, the first layout).
+  await page.waitForTimeout(400);
+}
+
+type Point = { x: number; y: number };
+
+/** A one-finger drag, as a thumb does it. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two fingers moving towards (or away from) the centre point. */
+export async function pinch(page: Page, centre: Point, fromGap: number, toGap: number, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 1 },
+    { x: centre.x + gap / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromGap + ((toGap - fromGap) * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function doubleTap(page: Page, at: Point): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export async function rectOf(locator: Locator): Promise<Rect> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element is not laid out');
+  return box;
+}
+
+export function centreOf(rect: Rect): Point {
+  return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+}
+
+/** The Base64 content the app's Filesystem keeps for a path, or null (read without creating the store). */
+export async function temporaryFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(`(async () => {
+    const known = await indexedDB.databases();
+    if (!known.some((d) => d.name === 'Disc')) return null;
+    return await new Promise((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('FileStorage')) { db.close(); resolve(null); return; }
+        const get = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').get(${JSON.stringify(path)});
+        get.onsuccess = () => { db.close(); resolve(get.result ? get.result.content : null); };
+        get.onerror = () => reject(get.error);
+      };
+    });
+  })()`);
+}
+
+/** Width and height from a PNG's header, or undefined when the bytes are not PNG. */
+export function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (!signature.every((byte, i) => bytes[i] === byte) || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton, IonFooter, useIonRouter } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../app/context';
 import { MaterialIcon } from '../../app/icons';
 import { textCss } from '../../app/themeCss';
@@ -100,9 +100,11 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
   );
   const backButton = <IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />;
 
-  switch (layoutOf(imageState)) {
+  const layout = layoutOf(imageState);
+  let body: ReactNode;
+  switch (layout) {
     case 'crop':
-      return (
+      body = (
         <>
           <ViewerAppBar
             theme={theme}
@@ -124,12 +126,11 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
               <Fab icon={CROP_ICON} label={CROP_BUTTON_LABEL} onClick={() => void images.confirmCrop()} extended labelStyle={labelStyle} />
             </div>
           </div>
-          {footer}
-          {reactions.overlays}
         </>
       );
+      break;
     case 'busy':
-      return (
+      body = (
         <>
           <div className="viewer-body" style={{ background: cssColor(scheme.background) }}>
             <PlainPager pictures={pictures} startIndex={currentIndex} indexChanged={setCurrentIndex} handleRef={pager} />
@@ -137,11 +138,11 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
             {actions}
             <ProgressIndicator />
           </div>
-          {reactions.overlays}
         </>
       );
+      break;
     case 'normal':
-      return (
+      body = (
         <>
           <div className="viewer-body">
             <PhotoPagerView
@@ -160,9 +161,16 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
             {controlsVisible && <ViewerAppBar theme={theme} title={title} overlay leading={backButton} />}
             {actions}
           </div>
-          {footer}
-          {reactions.overlays}
         </>
       );
+      break;
   }
+  // The bottom bar keeps its place (and its banner) between the normal and the crop layout.
+  return (
+    <>
+      {body}
+      {layout !== 'busy' && footer}
+      {reactions.overlays}
+    </>
+  );
 }

@@ -109,6 +109,29 @@ test.describe('the picture viewer', () => {
   });
 });
 
+test.describe('the picture viewer on a desktop', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+  test('a double click zooms to cover and back without touching the controls; a click toggles them', async ({ page }) => {
+    await openViewer(page, 1);
+    const view = await rectOf(page.getByTestId('pager'));
+    const centre = centreOf(view);
+    await page.mouse.dblclick(centre.x, centre.y);
+    await expect.poll(async () => covers(await rectOf(currentImage(page)), view)).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(viewerTitle(page)).toHaveText('18');
+    await page.mouse.dblclick(centre.x, centre.y);
+    await expect.poll(async () => fits(await rectOf(currentImage(page)), view)).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(viewerTitle(page)).toHaveText('18');
+
+    await page.mouse.click(centre.x, centre.y);
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await page.mouse.click(centre.x, centre.y);
+    await expect(viewerTitle(page)).toHaveText('18');
+  });
+});
+
 test.describe('setting a wallpaper in the browser (preview mode)', () => {
   const selectionGeometry = (page: import('@playwright/test').Page) =>
     page.evaluate(`(() => {

@@ -178,9 +178,9 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     })()`)) as { width: number; height: number };
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.locator('ion-modal.location-dialog');
-    await expect(dialog.getByText('Set wallpaper')).toBeVisible();
-    await expect(dialog.locator('.location-row')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
 
     const content = await temporaryFile(page, CROPPED_FILE);
     expect(content).not.toBeNull();
@@ -201,15 +201,30 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(viewerTitle(page)).toHaveText('17');
   });
 
+  test('a picture that cannot be read shows the error snack bar for four seconds and stays in the pager', async ({ page }) => {
+    await openViewer(page, 2);
+    await page.route(`**/${matematicasAsset(2)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const snack = page.getByRole('status');
+    await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(snack).toHaveCSS('background-color', 'rgb(207, 102, 121)');
+    await expect(snack.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveText('17');
+    await page.waitForTimeout(3000);
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCount(0, { timeout: 2000 });
+  });
+
   test('dismissing the location dialog sets nothing and keeps the cropped file', async ({ page }) => {
     await openViewer(page, 0);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.locator('ion-modal.location-dialog');
-    await expect(dialog.getByText('Set wallpaper')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(dialog.getByText('Set wallpaper')).toBeHidden();
+    await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
     await expect(page.getByText('Unavailable in preview')).toBeHidden();
     expect(await temporaryFile(page, CROPPED_FILE)).not.toBeNull();
@@ -227,8 +242,13 @@ test('the share button shows "Sharing", hides it, and downloads the picture unde
   });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
-  const sharing = page.locator('ion-loading.sharing-dialog');
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing.getByText('Sharing')).toBeVisible();
+  // Neither a tap outside nor Escape closes it.
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.keyboard.press('Escape');
+  await expect(sharing).toBeVisible();
+  await expect(viewerTitle(page)).toHaveText('17');
   const file = await download;
   await expect(sharing).toHaveCount(0);
   expect(file.suggestedFilename()).toBe('17.jpg');

@@ -85,7 +85,7 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
     else router.push(gallery.route, 'back', 'replace');
   };
   const share = () =>
-    void sharePicture(pictures, { currentPage: () => pager.current?.currentPage() ?? currentIndex }, { progress, assets: media.assets, share: media.share });
+    void sharePicture(pictures, { currentPage: () => pager.current?.currentPage() ?? currentIndex }, { progress: { show: progress.show, hide: progress.hide }, assets: media.assets, share: media.share });
   const actions = controlsVisible && (
     <ActionColumn
       showWallpaper={device.os !== 'ios'}
@@ -171,6 +171,7 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
       {body}
       {layout !== 'busy' && footer}
       {reactions.overlays}
+      {progress.element}
     </>
   );
 }

@@ -1,6 +1,6 @@
-import { IonToast } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { textCss } from '../../app/themeCss';
 import { cssColor, type Color, type TextStyleSpec } from '../../config/style';
-import type { CssVariables } from '../../app/themeCss';
 
 export interface Snack {
   /** A new id shows a new snack bar, even with the same text. */
@@ -13,17 +13,22 @@ export interface Snack {
 
 export const SNACK_DURATION_MS = 4000;
 
-/** A message at the bottom of the screen for four seconds. */
+/** A message along the bottom of the screen for four seconds; a newer one replaces it. */
 export function SnackBar({ snack, onGone }: { snack: Snack | undefined; onGone: (id: number) => void }) {
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => gone.current(snack.id), SNACK_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
   if (!snack) return null;
-  const style: CssVariables = {
-    '--background': cssColor(snack.background),
-    '--color': cssColor(snack.textColor),
-    '--snack-font-family': snack.text ? `'${snack.text.fontFamily}', sans-serif` : 'inherit',
-    '--snack-font-size': snack.text ? `${snack.text.size}px` : 'inherit',
-    '--snack-font-weight': snack.text ? String(snack.text.weight) : 'inherit',
-  };
   return (
-    <IonToast key={snack.id} isOpen className="snack-bar" message={snack.message} duration={SNACK_DURATION_MS} position="bottom" style={style} onDidDismiss={() => onGone(snack.id)} />
+    <div key={snack.id} className="snack-bar" role="status" style={{ background: cssColor(snack.background) }}>
+      <span style={textCss(snack.text, snack.textColor)}>{snack.message}</span>
+    </div>
   );
 }

@@ -140,7 +140,7 @@ export async function openPhotoPager(
     if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9) events.zoomedOut();
   });
   pswp.on('keydown', (event) => {
-    if (events.keysBlocked()) {
+    if (events.keysBlocked() || event.originalEvent.defaultPrevented) {
       event.preventDefault();
     } else if (event.originalEvent.key === 'Escape') {
       event.preventDefault();

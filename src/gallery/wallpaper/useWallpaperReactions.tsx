@@ -46,7 +46,7 @@ export function useWallpaperReactions(images: WallpaperImageHolder, wallpaper: W
     overlays: (
       <>
         <LocationDialog open={locationFor !== undefined} theme={theme} onAnswer={answer} />
-        <PreviewNotice open={previewOpen} onClose={() => setPreviewOpen(false)} />
+        <PreviewNotice open={previewOpen} theme={theme} onClose={() => setPreviewOpen(false)} />
         <SnackBar snack={snack} onGone={(id) => setSnack((current) => (current?.id === id ? undefined : current))} />
       </>
     ),

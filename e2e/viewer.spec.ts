@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { HOME, expect, openHome, test } from './fixtures';
 import {
   MATEMATICAS_ROUTE,
   centreOf,
@@ -107,6 +107,51 @@ test.describe('the picture viewer', () => {
     await page.goto(viewerAddress(19));
     await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
   });
+});
+
+test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 from that cell; Back returns to the grid where it was', async ({ page }) => {
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Matematicas', exact: true }).click();
+  const galleryPage = page.locator(`[data-route="${MATEMATICAS_ROUTE}"]`);
+  const grid = galleryPage.getByTestId('galleryPhotosGridView');
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+  await grid.evaluate((element) => element.scrollTo({ top: 150 }));
+  const third = galleryPage.getByTestId('thumbnail-2');
+  await expect(third).toHaveAttribute('data-status', 'loaded');
+  const cell = await rectOf(third);
+
+  // Follow the opening animation frame by frame: its smallest frame is where it starts, the
+  // whole picture covering the cell (the cell shows the middle of it).
+  await page.evaluate(`(() => {
+    window.openingFrames = [];
+    const started = performance.now();
+    const sample = () => {
+      const wrap = document.querySelector('.viewer-pager .pswp__container > .pswp__item:nth-child(2) .pswp__zoom-wrap > .pswp__img');
+      if (wrap) {
+        const r = wrap.getBoundingClientRect();
+        if (r.width > 0) window.openingFrames.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      }
+      if (performance.now() - started < 4000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+  await third.tap();
+  await expect(page).toHaveURL(new RegExp(`${viewerAddress(2)}$`));
+  await expect(viewerTitle(page)).toHaveText('17');
+  await expect(currentImage(page)).toHaveAttribute('alt', '17');
+  await page.waitForTimeout(1000);
+  const frames = (await page.evaluate('window.openingFrames')) as Rect[];
+  const first = frames.reduce((small, frame) => (frame.height < small.height ? frame : small));
+  expect(Math.min(first.width, first.height)).toBeCloseTo(cell.width, -1);
+  expect(Math.abs(centreOf(first).x - centreOf(cell).x)).toBeLessThan(12);
+  expect(Math.abs(centreOf(first).y - centreOf(cell).y)).toBeLessThan(12);
+  const last = frames[frames.length - 1];
+  expect(last.width).toBeCloseTo((await rectOf(page.getByTestId('pager'))).width, 0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+  await expect(third).toBeInViewport();
+  expect(await grid.evaluate((element) => element.scrollTop)).toBe(150);
 });
 
 test.describe('the picture viewer on a desktop', () => {

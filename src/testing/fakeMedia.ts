@@ -1,5 +1,6 @@
 // Fakes of the viewer's device features, for unit and component tests.
-import { SocketError, type AssetReaderPlugin } from '../platform/assets';
+import { SocketFailure } from '../gallery/networkFailures';
+import type { AssetReaderPlugin } from '../platform/assets';
 import type { TemporaryFiles } from '../platform/files';
 import type { MediaPlatform } from '../platform/media';
 import type { DisplayMetrics, LogicalSize, ScreenSizePlugin } from '../platform/screenSize';
@@ -24,7 +25,7 @@ export class FakeAssets implements AssetReaderPlugin {
   async readNetwork({ url }: { readonly url: string }) {
     this.reads.push(url);
     const data = this.network.get(url);
-    if (data === 'offline') throw new SocketError(`Failed host lookup: ${url}`);
+    if (data === 'offline') throw new SocketFailure(`Failed host lookup: ${url}`);
     if (!data) throw new Error(`HTTP request failed, statusCode: 404, ${url}`);
     return { data };
   }

@@ -7,6 +7,7 @@ import type { PhotoGalleryActivity, Picture } from '../../config/records';
 import { BLACK, cssColor, type ThemeRecord } from '../../config/style';
 import { bannerBar } from '../../services/ads/bannerBar';
 import { useHolderState } from '../../state/hooks';
+import { useOwnedHolder } from '../../state/useOwnedHolder';
 import { imageOf } from '../imageReference';
 import { sharePicture } from '../sharing/sharePicture';
 import { useProgressDialog } from '../sharing/useProgressDialog';
@@ -24,7 +25,6 @@ import type { PagerHandle } from './photoPager';
 import { PhotoPagerView } from './PhotoPagerView';
 import { PlainPager } from './PlainPager';
 import { ProgressIndicator } from './ProgressIndicator';
-import { useOwned } from './useOwned';
 import { ViewerAppBar } from './ViewerAppBar';
 import './viewer.css';
 
@@ -62,8 +62,8 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
   const [controlsVisible, setControlsVisible] = useState(true);
   const [hero, setHero] = useState(openingHero);
   const [cropController] = useState(() => new CropController());
-  const images = useOwned(() => new WallpaperImageHolder(media.temporaryFiles, cropController));
-  const wallpaper = useOwned(() => new WallpaperHolder(media.wallpaper));
+  const images = useOwnedHolder(() => new WallpaperImageHolder(media.temporaryFiles, cropController));
+  const wallpaper = useOwnedHolder(() => new WallpaperHolder(media.wallpaper));
   const imageState = useHolderState(images);
   const pager = useRef<PagerHandle | null>(null);
   const progress = useProgressDialog();

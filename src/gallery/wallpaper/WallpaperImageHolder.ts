@@ -1,8 +1,9 @@
 import { debugPrint } from '../../app/debugPrint';
-import { isSocketError, type AssetReaderPlugin } from '../../platform/assets';
+import type { AssetReaderPlugin } from '../../platform/assets';
 import type { TemporaryFiles } from '../../platform/files';
 import { StateHolder } from '../../state/StateHolder';
 import type { ImageReference } from '../imageReference';
+import { SocketFailure } from '../networkFailures';
 import type { CropController } from './CropController';
 import { failureMessage, failureText, isProgrammingError } from './failures';
 import { CROPPED_FILE_NAME, DOWNLOAD_FAILED_TEXT, SET_WALLPAPER_FAILED_TEXT } from './messages';
@@ -54,7 +55,7 @@ export class WallpaperImageHolder extends StateHolder<WallpaperImageState> {
       this.emit({ kind: 'WallpaperImageReady', bytes });
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      if (isSocketError(error)) {
+      if (error instanceof SocketFailure) {
         debugPrint(failureMessage(error));
         this.emit({ kind: 'WallpaperImageFailure', message: DOWNLOAD_FAILED_TEXT });
       } else {

@@ -4,19 +4,7 @@ export interface AssetReaderPlugin {
   read(options: { readonly path: string }): Promise<{ readonly data: Uint8Array }>;
   /**
    * The bytes of a network picture, through the cache of network pictures. A connection that cannot
-   * be made rejects with a `SocketError`.
+   * be made rejects with a `SocketFailure`.
    */
   readNetwork(options: { readonly url: string }): Promise<{ readonly data: Uint8Array }>;
-}
-
-/** The connection to a host could not be made (no network, host unreachable). */
-export class SocketError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SocketError';
-  }
-}
-
-export function isSocketError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'SocketError';
 }

@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AssetReaderPlugin } from './definitions';
 
-export { assetUrl } from './url';
-export { isSocketError, SocketError, type AssetReaderPlugin } from './definitions';
+export type { AssetReaderPlugin } from './definitions';
 
 // The phone's web view serves the bundle on the app's own origin, so the same reader serves there.
 const load = () => import('./web').then((m) => new m.AssetReaderWeb());

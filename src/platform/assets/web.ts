@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
-import { SocketError, type AssetReaderPlugin } from './definitions';
-import { assetUrl } from './url';
+import { assetUrl } from '../../gallery/assetUrl';
+import { SocketFailure } from '../../gallery/networkFailures';
+import type { AssetReaderPlugin } from './definitions';
 
 export class AssetReaderWeb extends WebPlugin implements AssetReaderPlugin {
   async read({ path }: { readonly path: string }): Promise<{ readonly data: Uint8Array }> {
@@ -15,7 +16,7 @@ export class AssetReaderWeb extends WebPlugin implements AssetReaderPlugin {
       // The browser's HTTP cache is the cache of network pictures.
       response = await fetch(url, { cache: 'force-cache' });
     } catch (error) {
-      throw new SocketError(`Failed host lookup or connection: ${url} (${String(error)})`);
+      throw new SocketFailure(`Failed host lookup or connection: ${url} (${String(error)})`);
     }
     if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
     return { data: new Uint8Array(await response.arrayBuffer()) };

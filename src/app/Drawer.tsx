@@ -4,6 +4,7 @@ import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
+import { assetUrl } from '../gallery/assetUrl';
 import { activityNavigator } from '../navigation/ActivityNavigator';
 import { FontIcon, MaterialIcon } from './icons';
 import { textCss, themeCssVariables } from './themeCss';
@@ -48,7 +49,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
           className="drawer-header"
           style={{
             backgroundColor: cssColor(scheme.primary),
-            backgroundImage: `image-set(url("${buttonCopyPath(drawer.headerImage, 480)}") 1x, url("${buttonCopyPath(drawer.headerImage, 960)}") 2x)`,
+            backgroundImage: `image-set(url("${assetUrl(buttonCopyPath(drawer.headerImage, 480))}") 1x, url("${assetUrl(buttonCopyPath(drawer.headerImage, 960))}") 2x)`,
           }}
         >
           <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>

@@ -51,6 +51,20 @@ test('a drawer entry closes the drawer and opens the gallery; Back returns', asy
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });
 
+test("the dashboard's own drawer entry opens a second dashboard with its drawer; Back returns", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu.drawer ion-item', { hasText: 'Brisolane' }).click();
+  await expect(page).toHaveURL(new RegExp(`${HOME}/\\d+$`));
+  await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
+  const second = page.locator(`[data-route="${HOME}"]:not(.ion-page-hidden)`);
+  await expect(second).toHaveCount(1);
+  await second.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('ion-menu.drawer')).toHaveClass(/show-menu/);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});
+
 test('uncaught errors and unhandled rejections reach the crash-report ingest', async ({ page, request }) => {
   await request.delete('/__local/crash-reports');
   await openHome(page);

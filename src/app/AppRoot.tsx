@@ -5,6 +5,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from '../gallery/viewer/ViewerRoute';
 import { buildRouteTable } from '../navigation/routes';
+import { showsRoute } from '../navigation/stackedRoutes';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './appStart';
@@ -17,7 +18,7 @@ function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const galleries = useMemo(() => config.activities.map((entry) => entry.activity).filter(isGallery), [config]);
   const { pathname } = useLocation();
-  const here = config.activities.find((entry) => entry.activity.route === pathname)?.activity;
+  const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
   return (
     <>
       <Drawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'} />

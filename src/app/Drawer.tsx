@@ -1,11 +1,13 @@
 import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
 import { useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../gallery/assetUrl';
 import { activityNavigator } from '../navigation/ActivityNavigator';
+import { pathToPush } from '../navigation/stackedRoutes';
 import { FontIcon, MaterialIcon } from './icons';
 import { textCss, themeCssVariables } from './themeCss';
 
@@ -21,13 +23,15 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
   const router = useIonRouter();
+  const { pathname } = useLocation();
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
   const openActivity = (activity: Activity) =>
     void activityNavigator().open(activity, () => {
       void menu.current?.close();
-      router.push(activity.route, 'forward');
+      // The dashboard's own entry opens a second dashboard over it.
+      router.push(pathToPush(activity.route, pathname), 'forward');
     });
   const openAbout = () => {
     void menu.current?.close();

@@ -8,8 +8,12 @@ export function stackedRoute(route: string): string {
 
 let instances = 0;
 
+/** Whether `path` shows `route`: the route itself or one of its copies. */
+export function showsRoute(route: string, path: string): boolean {
+  return path === route || new RegExp(`^${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/\\d+$`).test(path);
+}
+
 /** Where to push `route` from `currentPath`: the route itself, or a new copy of it when already there. */
 export function pathToPush(route: string, currentPath: string): string {
-  const here = currentPath === route || new RegExp(`^${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/\\d+$`).test(currentPath);
-  return here ? `${route}/${++instances}` : route;
+  return showsRoute(route, currentPath) ? `${route}/${++instances}` : route;
 }

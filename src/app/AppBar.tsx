@@ -27,6 +27,8 @@ interface AppBarProps {
   readonly searchMode?: SearchModeHolder;
   /** Replaces the automatic leading button. */
   readonly leading?: ReactNode;
+  /** Every action as an icon button, never an overflow menu (the dashboard's bar). */
+  readonly allIcons?: boolean;
 }
 
 function Leading({ activity }: { activity: Activity }) {
@@ -60,10 +62,10 @@ function SearchingAppBar({ onQuery, mode, ...props }: SearchingProps & { readonl
 }
 
 /** The toolbar; `covered` while the search bar lies over it. */
-function Toolbar({ activity, theme, title, openSearch, leading, covered }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
+function Toolbar({ activity, theme, title, openSearch, leading, allIcons, covered }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
   const router = useIonRouter();
   const context: ActionContext = { pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'), openSearch };
-  const { icons, overflow } = layoutActions(activity.menuActions);
+  const { icons, overflow } = allIcons ? { icons: activity.menuActions, overflow: [] } : layoutActions(activity.menuActions);
   const menuId = `overflow-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonPopoverElement>(null);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;

@@ -20,7 +20,7 @@ export function DashboardAppBar({ activity, theme, scrolledUnder, search }: Dash
   const elevation = dashboardAppBarElevation(theme, scrolledUnder);
   return (
     <header className="dashboard-app-bar" data-elevation={elevation}>
-      <AppBar activity={activity} theme={theme} onQuery={search.onQuery} searchMode={search.mode} />
+      <AppBar activity={activity} theme={theme} onQuery={search.onQuery} searchMode={search.mode} allIcons />
     </header>
   );
 }

@@ -94,6 +94,11 @@ test.describe('with interstitials', () => {
     // The gallery is not opened behind the ad.
     await expect(page).toHaveURL(new RegExp(`${HOME}$`));
     await expect(page.locator(`[data-route="${MATEMATICAS}"]`)).toHaveCount(0);
+    // The keyboard cannot reach the app behind it either.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate("document.getElementById('root').contains(document.activeElement)")).toBe(false);
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
 
     const event = Object.fromEntries(queryOf(await report));
     expect(Object.keys(event)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { HOME, answerPings, expect, openHome, received, test } from './fixtures';
+import { HOME, answerPings, consoleOf, expect, openHome, received, test } from './fixtures';
 
 const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
 
@@ -76,9 +76,12 @@ test.describe('with interstitials', () => {
     await page.clock.fastForward('45:00');
     await page.waitForTimeout(300);
     expect(pings).toEqual([]);
+    const logged = consoleOf(page).length;
     const resumed = nextPing(page);
     await setVisible(page, true);
     expect(Object.fromEntries(queryOf(await resumed))).toMatchObject({ l: '0', f: '1' });
+    // The next ping is timed from the answer: let it arrive before moving the clock on.
+    await expect.poll(() => consoleOf(page).slice(logged).some((line) => line.startsWith('{'))).toBe(true);
 
     const timed = nextPing(page);
     await page.clock.fastForward('30:00');
@@ -94,6 +97,11 @@ test.describe('with interstitials', () => {
     // The gallery is not opened behind the ad.
     await expect(page).toHaveURL(new RegExp(`${HOME}$`));
     await expect(page.locator(`[data-route="${MATEMATICAS}"]`)).toHaveCount(0);
+    // The keyboard cannot reach the app behind it either.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate("document.getElementById('root').contains(document.activeElement)")).toBe(false);
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
 
     const event = Object.fromEntries(queryOf(await report));
     expect(Object.keys(event)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);

@@ -34,6 +34,20 @@ describe('house ads of the browser', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('leaves nothing of the app behind it reachable until closed', async () => {
+    const app = document.createElement('div');
+    const asideAlready = document.createElement('div');
+    asideAlready.setAttribute('inert', '');
+    document.body.append(app, asideAlready);
+    const sdk = new DemoAdsSdk();
+    sdk.show(await loadedAd(sdk), () => {});
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('[role="dialog"]')?.hasAttribute('inert')).toBe(false);
+    document.querySelector<HTMLButtonElement>('button[aria-label="Close advertisement"]')?.click();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(asideAlready.hasAttribute('inert')).toBe(true);
+  });
+
   it.each([
     ['an ad shown before', async (sdk: DemoAdsSdk, ad: InterstitialAd) => sdk.show(ad, () => {})],
     ['a disposed ad', async (sdk: DemoAdsSdk, ad: InterstitialAd) => sdk.dispose(ad)],

@@ -58,12 +58,16 @@ export class DemoAdsSdk implements AdsSdk {
       return;
     }
     this.ready.delete(ad.id);
+    // Like a network's full-screen ad, nothing of the app is reachable behind it, keyboard included.
+    const covered = [...document.body.children].filter((node) => !node.hasAttribute('inert'));
     const overlay = this.interstitialOverlay(ad, request, () => {
       overlay.remove();
+      for (const node of covered) node.removeAttribute('inert');
       this.onScreen = undefined;
       onEvent({ kind: 'onAdDismissedFullScreenContent' });
     });
     this.onScreen = overlay;
+    for (const node of covered) node.setAttribute('inert', '');
     document.body.append(overlay);
     overlay.querySelector('button')?.focus();
     onEvent({ kind: 'onAdShowedFullScreenContent' });

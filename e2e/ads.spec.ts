@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { HOME, answerPings, expect, openHome, received, test } from './fixtures';
+import { HOME, answerPings, consoleOf, expect, openHome, pingAnswered, received, test } from './fixtures';
 
 const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
 
@@ -77,8 +77,11 @@ test.describe('with interstitials', () => {
     await page.waitForTimeout(300);
     expect(pings).toEqual([]);
     const resumed = nextPing(page);
+    const linesBefore = consoleOf(page).length;
     await setVisible(page, true);
     expect(Object.fromEntries(queryOf(await resumed))).toMatchObject({ l: '0', f: '1' });
+    // The next timed ping is planned once this answer is in: move the clock only after that.
+    await pingAnswered(page, linesBefore);
 
     const timed = nextPing(page);
     await page.clock.fastForward('30:00');

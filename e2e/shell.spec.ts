@@ -66,7 +66,7 @@ test("the dashboard's own drawer entry opens a second dashboard with its drawer;
 });
 
 test('uncaught errors and unhandled rejections reach the crash-report ingest', async ({ page, request }) => {
-  await request.delete('/__local/crash-reports');
+  // The ingest is shared with tests running in parallel: pick this test's events by its marker, never clear it.
   await openHome(page);
   const marker = `probe-${Date.now()}`;
   await page.evaluate((m) => {

@@ -62,11 +62,13 @@ test.describe('with interstitials', () => {
     await page.clock.install();
     const first = nextPing(page);
     await openHome(page);
-    const query = queryOf(await first);
+    const firstPing = await first;
+    const query = queryOf(firstPing);
     expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(Object.fromEntries(query)).toMatchObject({ _v: '3', l: '1', f: '0' });
     const cb = Object.fromEntries(query)._cb;
-    // The builder service saw it and answered.
+    // The builder service saw it and answered (which a loaded machine may take a while to do).
+    expect((await firstPing.response())?.status()).toBe(200);
     await expect.poll(async () => (await received<BuilderRecord>(request, 'builder-service')).find((r) => r.kind === 'ping' && r.query._cb === cb)?.status).toBe(200);
 
     const pings: string[] = [];

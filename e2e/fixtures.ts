@@ -66,9 +66,16 @@ export async function presented(alert: Locator): Promise<void> {
  * the parsed answer (or the failure) right after applying it, and only then plans the next ping.
  */
 export async function pingAnswered(page: Page, since: number): Promise<void> {
-  await expect
-    .poll(() => consoleOf(page).slice(since).some((line) => /^[{[]/.test(line) || line.startsWith('Ping failed')))
-    .toBe(true);
+  await expect.poll(() => consoleOf(page).slice(since).some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && isJson(line)))).toBe(true);
+}
+
+function isJson(line: string): boolean {
+  try {
+    JSON.parse(line);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Opens the dashboard and returns once the first ping's answer has been applied. */

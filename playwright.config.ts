@@ -28,6 +28,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
+  // CI machines are sometimes loaded: give conditions time to come true before a check fails.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: origin,
     ignoreHTTPSErrors: true,

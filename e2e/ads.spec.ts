@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { HOME, answerPings, consoleOf, expect, openHome, received, test } from './fixtures';
+import { HOME, answerPings, consoleOf, expect, openHome, pingAnswered, received, test } from './fixtures';
 
 const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
 
@@ -62,11 +62,13 @@ test.describe('with interstitials', () => {
     await page.clock.install();
     const first = nextPing(page);
     await openHome(page);
-    const query = queryOf(await first);
+    const firstPing = await first;
+    const query = queryOf(firstPing);
     expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(Object.fromEntries(query)).toMatchObject({ _v: '3', l: '1', f: '0' });
     const cb = Object.fromEntries(query)._cb;
-    // The builder service saw it and answered.
+    // The builder service saw it and answered (which a loaded machine may take a while to do).
+    expect((await firstPing.response())?.status()).toBe(200);
     await expect.poll(async () => (await received<BuilderRecord>(request, 'builder-service')).find((r) => r.kind === 'ping' && r.query._cb === cb)?.status).toBe(200);
 
     const pings: string[] = [];
@@ -76,12 +78,12 @@ test.describe('with interstitials', () => {
     await page.clock.fastForward('45:00');
     await page.waitForTimeout(300);
     expect(pings).toEqual([]);
-    const logged = consoleOf(page).length;
     const resumed = nextPing(page);
+    const linesBefore = consoleOf(page).length;
     await setVisible(page, true);
     expect(Object.fromEntries(queryOf(await resumed))).toMatchObject({ l: '0', f: '1' });
-    // The next ping is timed from the answer: let it arrive before moving the clock on.
-    await expect.poll(() => consoleOf(page).slice(logged).some((line) => line.startsWith('{'))).toBe(true);
+    // The next timed ping is planned once this answer is in: move the clock only after that.
+    await pingAnswered(page, linesBefore);
 
     const timed = nextPing(page);
     await page.clock.fastForward('30:00');

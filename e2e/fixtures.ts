@@ -61,13 +61,27 @@ export async function presented(alert: Locator): Promise<void> {
   await alert.page().waitForTimeout(200);
 }
 
+/**
+ * Waits until a ping answer has been applied since the console had `since` lines: the app logs
+ * the parsed answer (or the failure) right after applying it, and only then plans the next ping.
+ */
+export async function pingAnswered(page: Page, since: number): Promise<void> {
+  await expect.poll(() => consoleOf(page).slice(since).some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && isJson(line)))).toBe(true);
+}
+
+function isJson(line: string): boolean {
+  try {
+    JSON.parse(line);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Opens the dashboard and returns once the first ping's answer has been applied. */
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
   await expect(page.locator('.activity-frame').first()).toBeVisible();
-  // The app logs the parsed answer (or the failure) right after applying it.
-  await expect
-    .poll(() => consoleOf(page).slice(before).some((line) => /^[{[]/.test(line) || line.startsWith('Ping failed')))
-    .toBe(true);
+  await pingAnswered(page, before);
 }

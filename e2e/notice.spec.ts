@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { eventsOfEnvelope } from '../tools/crashIngest';
 import { expect, openHome, presented, received, test } from './fixtures';
 
 const ANCHOR = '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
@@ -95,11 +96,17 @@ test.describe('with a value of another type under the flag', () => {
   test.use({ storedPreferences: { launchNoticeShown: '"yes"' } });
 
   test('no notice, nothing written, and the error reaches the crash-report service', async ({ page, request }) => {
-    // The ingest is shared with other tests: count rather than clear.
-    const reports = async () => (await received<{ message: string }>(request, 'crash-reports')).filter((e) => e.message.includes('"launchNoticeShown"')).length;
-    const before = await reports();
+    // The ingest is shared with tests running in parallel: count this page's reports that it accepted.
+    const isAboutFlag = (message: string) => message.includes('"launchNoticeShown"');
+    const accepted: string[] = [];
+    page.on('response', (response) => {
+      const report = response.request();
+      if (!response.ok() || !new URL(report.url()).pathname.endsWith('/envelope/')) return;
+      accepted.push(...eventsOfEnvelope(report.postData() ?? '').map((e) => e.message).filter(isAboutFlag));
+    });
     await openHome(page);
-    await expect.poll(reports).toBe(before + 1);
+    await expect.poll(() => accepted.length).toBe(1);
+    expect((await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message)).toContain(accepted[0]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await storedFlag(page)).toBe('"yes"');
   });

@@ -51,6 +51,18 @@ test('a drawer entry closes the drawer and opens the gallery; Back returns', asy
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });
 
+test('an entry tapped while the drawer still slides in opens its screen and closes the drawer', async ({ page }) => {
+  await openHome(page);
+  // Tap the first entry a frame after the drawer starts to open, long before its animation ends.
+  await page.evaluate(`(() => {
+    const drawer = document.querySelector('ion-menu.drawer');
+    drawer.addEventListener('ionWillOpen', () => requestAnimationFrame(() => drawer.querySelector('ion-item').click()), { once: true });
+  })()`);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page).toHaveURL(new RegExp(`${HOME}/\\d+$`));
+  await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
+});
+
 test("the dashboard's own drawer entry opens a second dashboard with its drawer; Back returns", async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -66,7 +78,7 @@ test("the dashboard's own drawer entry opens a second dashboard with its drawer;
 });
 
 test('uncaught errors and unhandled rejections reach the crash-report ingest', async ({ page, request }) => {
-  await request.delete('/__local/crash-reports');
+  // The ingest is shared with tests running in parallel: pick this test's events by its marker, never clear it.
   await openHome(page);
   const marker = `probe-${Date.now()}`;
   await page.evaluate((m) => {

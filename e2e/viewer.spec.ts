@@ -139,14 +139,19 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
   await expect(page).toHaveURL(new RegExp(`${viewerAddress(2)}$`));
   await expect(viewerTitle(page)).toHaveText('17');
   await expect(currentImage(page)).toHaveAttribute('alt', '17');
-  await page.waitForTimeout(1000);
-  const frames = (await page.evaluate('window.openingFrames')) as Rect[];
+  // The animation ends with the picture as wide as the pager.
+  const pagerWidth = (await rectOf(page.getByTestId('pager'))).width;
+  let frames: Rect[] = [];
+  await expect
+    .poll(async () => {
+      frames = (await page.evaluate('window.openingFrames')) as Rect[];
+      return Math.abs((frames.at(-1)?.width ?? 0) - pagerWidth);
+    })
+    .toBeLessThan(0.5);
   const first = frames.reduce((small, frame) => (frame.height < small.height ? frame : small));
   expect(Math.min(first.width, first.height)).toBeCloseTo(cell.width, -1);
   expect(Math.abs(centreOf(first).x - centreOf(cell).x)).toBeLessThan(12);
   expect(Math.abs(centreOf(first).y - centreOf(cell).y)).toBeLessThan(12);
-  const last = frames[frames.length - 1];
-  expect(last.width).toBeCloseTo((await rectOf(page.getByTestId('pager'))).width, 0);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
@@ -249,6 +254,15 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
   test('a picture that cannot be read shows the error snack bar for four seconds and stays in the pager', async ({ page }) => {
     await openViewer(page, 2);
     await page.route(`**/${matematicasAsset(2)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    // Times the snack bar in the page itself, so that a slow test runner does not shorten it.
+    await page.evaluate(`(() => {
+      const times = (window.snackTimes = {});
+      new MutationObserver(() => {
+        const shown = document.querySelector('[role="status"]') !== null;
+        if (shown && times.shown === undefined) times.shown = performance.now();
+        if (!shown && times.shown !== undefined && times.gone === undefined) times.gone = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const snack = page.getByRole('status');
     await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
@@ -256,9 +270,11 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(snack.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText('17');
-    await page.waitForTimeout(3000);
-    await expect(snack).toBeVisible();
-    await expect(snack).toHaveCount(0, { timeout: 2000 });
+    await expect(snack).toHaveCount(0, { timeout: 10_000 });
+    const times = (await page.evaluate('window.snackTimes')) as { shown?: number; gone?: number };
+    const shownFor = (times.gone ?? 0) - (times.shown ?? Infinity);
+    expect(shownFor).toBeGreaterThanOrEqual(3950);
+    expect(shownFor).toBeLessThan(5000);
   });
 
   test('dismissing the location dialog sets nothing and keeps the cropped file', async ({ page }) => {

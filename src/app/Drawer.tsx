@@ -13,6 +13,19 @@ import { textCss, themeCssVariables } from './themeCss';
 
 const ABOUT_ICON = 0xe33d;
 
+/** Closes the drawer. Ionic drops a close asked for while the drawer still opens: close it once open. */
+async function closeDrawer(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu || (await menu.close())) return;
+  if (!menu.classList.contains('show-menu') || (await menu.isOpen())) return;
+  const settled = (event: Event) => {
+    menu.removeEventListener('ionDidOpen', settled);
+    menu.removeEventListener('ionDidClose', settled);
+    if (event.type === 'ionDidOpen') void menu.close();
+  };
+  menu.addEventListener('ionDidOpen', settled);
+  menu.addEventListener('ionDidClose', settled);
+}
+
 interface DrawerProps {
   readonly drawer: DrawerConfig;
   readonly surrounding: ThemeRecord;
@@ -29,12 +42,12 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
 
   const openActivity = (activity: Activity) =>
     void activityNavigator().open(activity, () => {
-      void menu.current?.close();
+      void closeDrawer(menu.current);
       // The dashboard's own entry opens a second dashboard over it.
       router.push(pathToPush(activity.route, pathname), 'forward');
     });
   const openAbout = () => {
-    void menu.current?.close();
+    void closeDrawer(menu.current);
     router.push('/about', 'forward');
   };
 

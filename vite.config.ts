@@ -8,9 +8,26 @@ import { createServices, localServices } from './tools/localServices';
 // register what is used, so the rest can be dropped from the bundle.
 const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
+const DEFAULT_ORIGIN = 'localhost:4173';
+
+/**
+ * The defaults in .env point at the local services on port 4173. Served on another port, the
+ * defaults follow it; a setting given in the environment is left as it is. Vite lets the
+ * environment win over .env, so setting it here reaches the app too.
+ */
+function followPort(fileSettings: Record<string, string>, port: number): void {
+  if (port === 4173) return;
+  for (const [name, value] of Object.entries(fileSettings)) {
+    if (process.env[name] === undefined && value.includes(DEFAULT_ORIGIN)) {
+      process.env[name] = value.replace(DEFAULT_ORIGIN, `localhost:${port}`);
+    }
+  }
+}
+
 export default defineConfig(async ({ mode }) => {
-  const settings = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const port = Number(process.env.PORT ?? 4173);
+  followPort(loadEnv(mode, process.cwd(), 'VITE_'), port);
+  const settings = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const https = await localhostCertificate('.local-services');
   return {
     plugins: [react(), localServices(createServices(settings))],

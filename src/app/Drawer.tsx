@@ -5,7 +5,7 @@ import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
-import { assetUrl } from '../gallery/assetUrl';
+import { assetUrl } from '../config/assetUrl';
 import { activityNavigator } from '../navigation/ActivityNavigator';
 import { pathToPush } from '../navigation/stackedRoutes';
 import { FontIcon, MaterialIcon } from './icons';

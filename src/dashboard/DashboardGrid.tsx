@@ -4,7 +4,7 @@ import { textCss } from '../app/themeCss';
 import type { Activity, DashboardButton } from '../config/records';
 import { BUTTON_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
 import { cssColor, type RoundedRectangle, type TextStyleSpec, type ThemeRecord } from '../config/style';
-import { assetUrl } from '../gallery/assetUrl';
+import { assetUrl } from '../config/assetUrl';
 
 /** A button takes a tile this many cells wide and 4 cells high. */
 const TILE_SPAN = 3;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MaterialIcon } from '../app/icons';
 import type { Picture } from '../config/records';
 import { THUMBNAIL_SIDES, thumbnailPath } from '../config/scaledCopies';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../config/assetUrl';
 
 const BROKEN_IMAGE = 57911;
 

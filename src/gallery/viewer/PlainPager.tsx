@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Picture } from '../../config/records';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../config/assetUrl';
 import type { PagerHandle } from './photoPager';
 
 interface PlainPagerProps {

@@ -3,7 +3,7 @@ import PhotoSwipe, { type Bounds, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { Picture } from '../../config/records';
 import { thumbnailPath } from '../../config/scaledCopies';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../config/assetUrl';
 import { coveredBounds, type HeroOrigin } from './heroOrigin';
 import { knownSize, measurePicture, rememberSize } from './pictureSizes';
 

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { assetUrl } from '../../gallery/assetUrl';
+import { assetUrl } from '../../config/assetUrl';
 import { SocketFailure } from '../../gallery/networkFailures';
 import type { AssetReaderPlugin } from './definitions';
 

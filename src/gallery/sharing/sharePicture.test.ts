@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrintHook, type DebugPrintHook } from '../../app/debugPrint';
+import { describe, expect, it } from 'vitest';
+import { captureDebugPrint } from '../../testing/debugPrintCapture';
 import type { Picture } from '../../config/records';
 import { FakeAssets, FakeShare, FakeTemporaryFiles } from '../../testing/fakeMedia';
 import { nearestPage, sharePicture, type ProgressDialog } from './sharePicture';
 
-let printed: string[];
-let previousHook: DebugPrintHook;
-beforeEach(() => {
-  printed = [];
-  previousHook = setDebugPrintHook((line) => printed.push(line));
-});
-afterEach(() => void setDebugPrintHook(previousHook));
+const debug = captureDebugPrint();
 
 const picture = (title: string, fileName = `${title}.jpg`): Picture => ({ image: `downloaded_assets/g/file_${title}.jpg`, title, description: '', fileName });
 const PICTURES = [picture('20'), picture('18'), picture('17'), picture('16')];
@@ -76,6 +70,6 @@ describe('sharePicture', () => {
     await sharePicture(PICTURES, { currentPage: () => 1 }, services);
     expect(log).toEqual(['show', 'hide']);
     expect(share.shared).toEqual([]);
-    expect(printed).toEqual([`Error: Unable to load asset: ${PICTURES[1].image}`]);
+    expect(debug.lines).toEqual([`Error: Unable to load asset: ${PICTURES[1].image}`]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrintHook, type DebugPrintHook } from '../../app/debugPrint';
+import { describe, expect, it } from 'vitest';
+import { captureDebugPrint } from '../../testing/debugPrintCapture';
 import type { WallpaperSupport } from '../../platform/wallpaper';
 import { FakeAssets, FakeScreenSize, FakeTemporaryFiles, FakeWallpaperPlugin, fakeDisplay } from '../../testing/fakeMedia';
 import type { ImageReference } from '../imageReference';
@@ -9,13 +9,7 @@ import { WallpaperHolder, type WallpaperState } from './WallpaperHolder';
 import { WallpaperImageHolder, type WallpaperImageState } from './WallpaperImageHolder';
 import type { WallpaperLocation } from './WallpaperLocation';
 
-let printed: string[];
-let previousHook: DebugPrintHook;
-beforeEach(() => {
-  printed = [];
-  previousHook = setDebugPrintHook((line) => printed.push(line));
-});
-afterEach(() => void setDebugPrintHook(previousHook));
+const debug = captureDebugPrint();
 
 function recorded<S>(holder: { subscribe(listener: (state: S) => void): () => void }): S[] {
   const states: S[] = [];
@@ -46,8 +40,8 @@ describe('WallpaperHolder.setWallpaper through the plug-in', () => {
     await holder.setWallpaper(FILE, location);
     expect(plugin.calls).toEqual(calls.map((wallpaperLocation) => ({ filePath: FILE.path, wallpaperLocation })));
     expect(states).toEqual([SETTING, outcome]);
-    if (logged) expect(printed).toEqual([expect.stringMatching(logged)]);
-    else expect(printed).toEqual([]);
+    if (logged) expect(debug.lines).toEqual([expect.stringMatching(logged)]);
+    else expect(debug.lines).toEqual([]);
   });
 
   it('a dismissed location dialog makes no call and announces nothing', async () => {
@@ -141,7 +135,7 @@ describe('WallpaperImageHolder', () => {
     const { holder, states } = setUp();
     await holder.loadImage(image, assets);
     expect(states).toEqual([{ kind: 'WallpaperImageLoading' }, outcome]);
-    expect(printed).toEqual(logged ? [expect.stringMatching(logged)] : []);
+    expect(debug.lines).toEqual(logged ? [expect.stringMatching(logged)] : []);
   });
 
   it('loadImage leaves programming errors to the crash reports', async () => {
@@ -198,7 +192,7 @@ describe('WallpaperImageHolder', () => {
     files.failWrites = failWrites;
     await holder.confirmCrop();
     expect(states).toEqual([{ kind: 'WallpaperImageCropping' }, { kind: 'WallpaperImageFailure', message: 'An error has occurred while trying to set wallpaper.' }]);
-    expect(printed).toHaveLength(1);
+    expect(debug.lines).toHaveLength(1);
   });
 
   it('a closed holder announces nothing more', async () => {

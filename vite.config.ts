@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { checkSettings } from './src/config/settingRules';
-import { localhostCertificate } from './tools/certificate';
-import { createServices, localServices } from './tools/localServices';
+import { checkSettings } from './src/config/settingRules.ts';
+import { localhostCertificate } from './tools/certificate.ts';
+import { createServices, localServices } from './tools/localServices.ts';
 
 // Ionic's component modules register their custom elements on import; the React wrappers
 // register what is used, so the rest can be dropped from the bundle.

@@ -4,9 +4,9 @@
 // /__local/<service>.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
-import { parseDsn, type Settings } from '../src/config/settingRules';
-import { builderService } from './builderService';
-import { crashIngest } from './crashIngest';
+import { parseDsn, type Settings } from '../src/config/settingRules.ts';
+import { builderService } from './builderService.ts';
+import { crashIngest } from './crashIngest.ts';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
 

@@ -7,7 +7,11 @@ import globals from 'globals';
 const platformOnly = {
   'no-restricted-imports': [
     'error',
-    { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features live in src/platform/.' }] },
+    {
+      patterns: [
+        { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features live in src/platform/.' },
+      ],
+    },
   ],
   'no-restricted-globals': [
     'error',

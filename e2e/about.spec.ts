@@ -1,6 +1,8 @@
 import { HOME, expect, openHome, test } from './fixtures';
 
-test('the About page shows the versions, the quoted app name, the developer and the button, in the app theme', async ({ page }) => {
+test('the About page shows the versions, the quoted app name, the developer and the button, in the app theme', async ({
+  page,
+}) => {
   await page.goto('/about');
   const about = page.locator('[data-route="/about"]');
   await expect(about.locator('.app-bar-title')).toHaveText('About');
@@ -22,7 +24,11 @@ test('the About page shows the versions, the quoted app name, the developer and 
   await expect(about.locator('.scroll-area-thumb')).toHaveCount(0);
 });
 
-test('the button opens the developer page in a new browser page, leaving the app where it was', async ({ page, context, baseURL }) => {
+test('the button opens the developer page in a new browser page, leaving the app where it was', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await page.goto('/about');
   const [developerPage] = await Promise.all([
     context.waitForEvent('page'),
@@ -35,7 +41,9 @@ test('the button opens the developer page in a new browser page, leaving the app
   await expect(page).toHaveURL(/\/about$/);
 });
 
-test('the About action on the About screen pushes a second About screen; Back returns to the first', async ({ page }) => {
+test('the About action on the About screen pushes a second About screen; Back returns to the first', async ({
+  page,
+}) => {
   await openHome(page);
   await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'About' }).click();
   const abouts = page.locator('[data-route="/about"]');

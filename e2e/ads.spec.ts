@@ -27,7 +27,8 @@ async function setVisible(page: Page, visible: boolean) {
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
-const galleryTitle = (page: Page, title: string) => page.locator('.activity-frame:not(.ion-page-hidden) .app-bar-title', { hasText: title });
+const galleryTitle = (page: Page, title: string) =>
+  page.locator('.activity-frame:not(.ion-page-hidden) .app-bar-title', { hasText: title });
 
 async function openFromDrawer(page: Page, title: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -58,7 +59,10 @@ async function opensBehindAd(page: Page, title: string) {
 test.describe('with interstitials', () => {
   test.use({ interstitials: true });
 
-  test('pings: the first with l=1 f=0, none in the background, a return with f=1, the next timed one f=0', async ({ page, request }) => {
+  test('pings: the first with l=1 f=0, none in the background, a return with f=1, the next timed one f=0', async ({
+    page,
+    request,
+  }) => {
     await page.clock.install();
     const first = nextPing(page);
     await openHome(page);
@@ -69,7 +73,14 @@ test.describe('with interstitials', () => {
     const cb = Object.fromEntries(query)._cb;
     // The builder service saw it and answered (which a loaded machine may take a while to do).
     expect((await firstPing.response())?.status()).toBe(200);
-    await expect.poll(async () => (await received<BuilderRecord>(request, 'builder-service')).find((r) => r.kind === 'ping' && r.query._cb === cb)?.status).toBe(200);
+    await expect
+      .poll(
+        async () =>
+          (await received<BuilderRecord>(request, 'builder-service')).find(
+            (r) => r.kind === 'ping' && r.query._cb === cb,
+          )?.status,
+      )
+      .toBe(200);
 
     const pings: string[] = [];
     page.on('request', (r) => void (pathOf(r) === '/v3/ping/' && pings.push(r.url())));
@@ -90,7 +101,10 @@ test.describe('with interstitials', () => {
     expect(Object.fromEntries(queryOf(await timed))).toMatchObject({ l: '0', f: '0' });
   });
 
-  test('opening Matematicas shows the interstitial first and the gallery after closing it; the impression is accepted', async ({ page, request }) => {
+  test('opening Matematicas shows the interstitial first and the gallery after closing it; the impression is accepted', async ({
+    page,
+    request,
+  }) => {
     await openHome(page);
     const report = page.waitForRequest((r) => pathOf(r) === '/v3/event/');
     await openFromDrawer(page, 'Matematicas');
@@ -109,7 +123,11 @@ test.describe('with interstitials', () => {
     expect(Object.keys(event)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(event._s).toMatch(/^[a-z0-9_-]{27}$/);
     await expect
-      .poll(async () => (await received<BuilderRecord>(request, 'builder-service')).find((r) => r.kind === 'event' && r.query._s === event._s))
+      .poll(async () =>
+        (await received<BuilderRecord>(request, 'builder-service')).find(
+          (r) => r.kind === 'event' && r.query._s === event._s,
+        ),
+      )
       .toMatchObject({ status: 200, reason: 'accepted', query: { n: 'admob', e: 'i', t: event.t } });
 
     await interstitial(page).getByRole('button', { name: 'Close advertisement' }).click();
@@ -118,7 +136,9 @@ test.describe('with interstitials', () => {
     await expect(galleryTitle(page, 'Matematicas')).toBeVisible();
   });
 
-  test('within 60000 ms another gallery opens without an interstitial; after it, one is shown again', async ({ page }) => {
+  test('within 60000 ms another gallery opens without an interstitial; after it, one is shown again', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openHome(page);
     await opensBehindAd(page, 'Matematicas');
@@ -166,13 +186,17 @@ test.describe('with interstitials', () => {
   });
 });
 
-test('by default no interstitial covers a gallery, and banners show on the dashboard and galleries', async ({ page }) => {
+test('by default no interstitial covers a gallery, and banners show on the dashboard and galleries', async ({
+  page,
+}) => {
   await openHome(page);
   await expect(page.locator(`[data-route="${HOME}"]`).getByTestId('banner-bar')).toBeVisible();
   await opensWithoutAd(page, 'Matematicas');
 });
 
-test('the banner bar: a 320 x 50 banner centred in a 640 x 100 box under a thin black border, 16 above', async ({ page }) => {
+test('the banner bar: a 320 x 50 banner centred in a 640 x 100 box under a thin black border, 16 above', async ({
+  page,
+}) => {
   await openHome(page);
   const bar = page.locator(`[data-route="${HOME}"]`).getByTestId('banner-bar');
   const banner = bar.getByTestId('demo-banner');
@@ -183,7 +207,11 @@ test('the banner bar: a 320 x 50 banner centred in a 640 x 100 box under a thin 
   });
   expect(line).toEqual({ height: '0.5px', color: 'rgb(0, 0, 0)', top: '0px' });
   await expect(bar).toHaveCSS('padding-top', '16px');
-  const [barBox, bannerBox, boxBox] = await Promise.all([bar.boundingBox(), banner.boundingBox(), bar.locator('.banner-box').boundingBox()]);
+  const [barBox, bannerBox, boxBox] = await Promise.all([
+    bar.boundingBox(),
+    banner.boundingBox(),
+    bar.locator('.banner-box').boundingBox(),
+  ]);
   expect(bannerBox).toMatchObject({ width: 320, height: 50 });
   // 640 wide narrowed to the phone's 412, 100 high, at the bottom of the screen.
   expect(boxBox).toMatchObject({ width: 412, height: 100 });

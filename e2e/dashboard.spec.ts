@@ -55,7 +55,14 @@ test('each button is a full-width tile 4/3 of the width tall, its card inset by 
     expect(tile.height).toBeCloseTo((width * 4) / 3, 1);
     if (previousBottom !== undefined) expect(tile.y).toBeCloseTo(previousBottom, 1);
     previousBottom = tile.y + tile.height;
-    expect([card.x - tile.x, card.y - tile.y, tile.x + tile.width - card.x - card.width, tile.y + tile.height - card.y - card.height].map(Math.round)).toEqual([20, 10, 20, 10]);
+    expect(
+      [
+        card.x - tile.x,
+        card.y - tile.y,
+        tile.x + tile.width - card.x - card.width,
+        tile.y + tile.height - card.y - card.height,
+      ].map(Math.round),
+    ).toEqual([20, 10, 20, 10]);
   }
   const card = screen.locator('.dashboard-card').first();
   await expect(card).toHaveCSS('border-top-left-radius', '30px');
@@ -77,11 +84,17 @@ test('titles and badges are drawn in their bundled fonts and colours', async ({ 
   await expect(badge).toHaveCSS('font-weight', '700');
   await expect(badge).toHaveCSS('font-size', '30px');
   await expect(badge).toHaveCSS('color', 'rgb(243, 12, 12)');
-  const [badgeBox, cardBox] = [await badge.boundingBox(), await screen.locator('.dashboard-card').first().boundingBox()];
+  const [badgeBox, cardBox] = [
+    await badge.boundingBox(),
+    await screen.locator('.dashboard-card').first().boundingBox(),
+  ];
   expect(Math.round(badgeBox!.x - cardBox!.x)).toBe(15);
   expect(Math.round(badgeBox!.y - cardBox!.y)).toBe(15);
   await page.evaluate(() => document.fonts.ready);
-  const loaded = await page.evaluate(() => [document.fonts.check('italic 300 25px Roboto'), document.fonts.check('700 30px Lato')]);
+  const loaded = await page.evaluate(() => [
+    document.fonts.check('italic 300 25px Roboto'),
+    document.fonts.check('700 30px Lato'),
+  ]);
   expect(loaded).toEqual([true, true]);
 });
 
@@ -106,7 +119,9 @@ test('a button opens its gallery; Back returns to the dashboard scrolled where i
   const musica = screen.getByRole('button', { name: 'Musica', exact: true });
   await musica.scrollIntoViewIfNeeded();
   const scroller = screen.locator('ion-content.dashboard-content');
-  const scrolledTo = await scroller.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const scrolledTo = await scroller.evaluate(
+    async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+  );
   expect(scrolledTo).toBeGreaterThan(1000);
   await musica.click();
   await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
@@ -114,7 +129,9 @@ test('a button opens its gallery; Back returns to the dashboard scrolled where i
   await page.locator(`[data-route="${MUSICA}"]`).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
   await expect(musica).toBeInViewport();
-  const after = await scroller.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const after = await scroller.evaluate(
+    async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+  );
   expect(after).toBeCloseTo(scrolledTo, 0);
 });
 

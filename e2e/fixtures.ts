@@ -47,7 +47,9 @@ export async function received<T>(request: APIRequestContext, service: string): 
 /** Answers this page's pings with `answer` (replacing an earlier one) instead of the builder service. */
 export async function answerPings(page: Page, answer: unknown): Promise<void> {
   await page.unroute(isPing);
-  await page.route(isPing, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }));
+  await page.route(isPing, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
+  );
 }
 
 /** What the app wrote to the console so far. */
@@ -66,7 +68,13 @@ export async function presented(alert: Locator): Promise<void> {
  * the parsed answer (or the failure) right after applying it, and only then plans the next ping.
  */
 export async function pingAnswered(page: Page, since: number): Promise<void> {
-  await expect.poll(() => consoleOf(page).slice(since).some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && isJson(line)))).toBe(true);
+  await expect
+    .poll(() =>
+      consoleOf(page)
+        .slice(since)
+        .some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && isJson(line))),
+    )
+    .toBe(true);
 }
 
 function isJson(line: string): boolean {

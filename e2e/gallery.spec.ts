@@ -27,13 +27,18 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from downscaled copies', async ({ page }) => {
+test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from downscaled copies', async ({
+  page,
+}) => {
   const files = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!;
   const stamps = new Set(files.pictures.map((p) => String(p.stamp)));
   const requested: string[] = [];
@@ -63,7 +68,8 @@ test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from
   for (let i = 0; i < 8; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
   expect(requested.length).toBeGreaterThanOrEqual(8);
   // A 204 css px cell at scale 2.625 wants the larger copy; never the full picture.
-  for (const path of requested) expect(path).toMatch(new RegExp(`^/downloaded_assets${MUSICA}/scaled/file_\\d{13}\\.t512\\.webp$`));
+  for (const path of requested)
+    expect(path).toMatch(new RegExp(`^/downloaded_assets${MUSICA}/scaled/file_\\d{13}\\.t512\\.webp$`));
   expect(new Set(requested).size).toBe(requested.length);
 });
 
@@ -96,7 +102,9 @@ test('pull-to-refresh at the top ends with the thumbnails still shown', async ({
   await expect(refresher).toHaveAttribute('data-seen', 'refresh complete');
   await expect(refresher).not.toHaveClass(/refresher-active/);
   await expect(thumbnails(page)).toHaveCount(9);
-  expect(await thumbnails(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(MUSICA_TITLES);
+  expect(await thumbnails(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
+    MUSICA_TITLES,
+  );
   await expect(thumbnails(page).first()).toHaveAttribute('data-status', 'loaded');
   await expect(thumbnails(page).first()).toBeInViewport();
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { eventsOfEnvelope } from '../tools/crashIngest';
 import { expect, openHome, presented, received, test } from './fixtures';
 
-const ANCHOR = '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
+const ANCHOR =
+  '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
 
 const notice = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Políticas de UE' });
 const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown'));
@@ -27,7 +28,9 @@ const SYSTEM_BACK = `(() => {
 test.describe('on the first start', () => {
   test.use({ storedPreferences: {} });
 
-  test('the notice covers the dashboard until OK; a tap outside does nothing; a reload shows none', async ({ page }) => {
+  test('the notice covers the dashboard until OK; a tap outside does nothing; a reload shows none', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(notice(page)).toBeVisible();
     await expect(notice(page).getByRole('button')).toHaveText(['OK']);
@@ -47,12 +50,18 @@ test.describe('on the first start', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('the body shows its markup as characters, the address inside the attribute broken over two lines', async ({ page }) => {
+  test('the body shows its markup as characters, the address inside the attribute broken over two lines', async ({
+    page,
+  }) => {
     await openHome(page);
     const message = notice(page).locator('.alert-message');
     await expect(message).toBeVisible();
     const text = await message.evaluate((el) => el.textContent ?? '');
-    expect(text.startsWith('Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios.')).toBe(true);
+    expect(
+      text.startsWith(
+        'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios.',
+      ),
+    ).toBe(true);
     expect(text.endsWith(ANCHOR)).toBe(true);
     expect(text.split('\n')).toHaveLength(3);
     await expect(message.locator('*')).toHaveCount(0);
@@ -102,11 +111,17 @@ test.describe('with a value of another type under the flag', () => {
     page.on('response', (response) => {
       const report = response.request();
       if (!response.ok() || !new URL(report.url()).pathname.endsWith('/envelope/')) return;
-      accepted.push(...eventsOfEnvelope(report.postData() ?? '').map((e) => e.message).filter(isAboutFlag));
+      accepted.push(
+        ...eventsOfEnvelope(report.postData() ?? '')
+          .map((e) => e.message)
+          .filter(isAboutFlag),
+      );
     });
     await openHome(page);
     await expect.poll(() => accepted.length).toBe(1);
-    expect((await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message)).toContain(accepted[0]);
+    expect((await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message)).toContain(
+      accepted[0],
+    );
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await storedFlag(page)).toBe('"yes"');
   });

@@ -3,7 +3,8 @@ import { HOME, expect, openHome, presented, test } from './fixtures';
 
 const DAY = 86_400_000;
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
-const MESSAGE = 'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!';
+const MESSAGE =
+  'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!';
 
 const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Rate app' });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -15,7 +16,13 @@ async function settle(page: Page): Promise<void> {
 }
 
 test.describe('with the minimum date in the past', () => {
-  test.use({ storedPreferences: { launchNoticeShown: 'true', rateApp_minimumDate: String(Date.now() - 60_000), rateApp_doNotOpenAgain: 'false' } });
+  test.use({
+    storedPreferences: {
+      launchNoticeShown: 'true',
+      rateApp_minimumDate: String(Date.now() - 60_000),
+      rateApp_doNotOpenAgain: 'false',
+    },
+  });
 
   test('the prompt opens over the first page with its message and three buttons', async ({ page }) => {
     await openHome(page);
@@ -43,7 +50,9 @@ test.describe('with the minimum date in the past', () => {
     const tap = Date.now();
     await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(prompt(page)).toHaveCount(0);
-    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeGreaterThanOrEqual(DAY - 2000);
+    await expect
+      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
+      .toBeGreaterThanOrEqual(DAY - 2000);
     expect(Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeLessThan(DAY + 5000);
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
     await page.reload();
@@ -57,14 +66,21 @@ test.describe('with the minimum date in the past', () => {
     const tap = Date.now();
     await page.touchscreen.tap(20, 150);
     await expect(prompt(page)).toHaveCount(0);
-    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeGreaterThanOrEqual(DAY - 2000);
+    await expect
+      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
+      .toBeGreaterThanOrEqual(DAY - 2000);
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
   });
 
   test('RATE ends the prompt and opens the store listing in a new browser page', async ({ page, context }) => {
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
     await openHome(page);
-    const [store] = await Promise.all([context.waitForEvent('page'), prompt(page).getByRole('button', { name: 'RATE' }).click()]);
+    const [store] = await Promise.all([
+      context.waitForEvent('page'),
+      prompt(page).getByRole('button', { name: 'RATE' }).click(),
+    ]);
     await store.waitForLoadState();
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=dev.velmora.brisolane');
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
@@ -78,7 +94,9 @@ test.describe('on a fresh install', () => {
     await openHome(page);
     await settle(page);
     const start = Date.now();
-    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate'))).toBeGreaterThan(start + DAY - 10_000);
+    await expect
+      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')))
+      .toBeGreaterThan(start + DAY - 10_000);
     expect(Number(await stored(page, 'rateApp_minimumDate'))).toBeLessThanOrEqual(start + DAY);
     expect(await stored(page, 'rateApp_launches')).toBe('1');
 

@@ -4,7 +4,16 @@ import type { Page } from '@playwright/test';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const RELIGION = '/photogallery_1630456083_a19035bce3';
-const GALLERY_TITLES = ['Matematicas', 'Lenguaje/Español', 'Ciencias Naturales', 'Ingles', 'Musica', 'Religion', 'Estudios Sociales', 'Varios'];
+const GALLERY_TITLES = [
+  'Matematicas',
+  'Lenguaje/Español',
+  'Ciencias Naturales',
+  'Ingles',
+  'Musica',
+  'Religion',
+  'Estudios Sociales',
+  'Varios',
+];
 
 const screen = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);
 
@@ -116,7 +125,9 @@ test('a tap beside the results takes the focus from the field and keeps the sear
   await expect(varios.rows).toHaveText(['Ciencias Naturales']);
 });
 
-test('a result for the screen the search runs on opens a second copy of it; Back returns to the search', async ({ page }) => {
+test('a result for the screen the search runs on opens a second copy of it; Back returns to the search', async ({
+  page,
+}) => {
   await openGallery(page, 'Musica', MUSICA);
   const musica = layer(page, MUSICA);
   await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
@@ -138,7 +149,9 @@ test('a result for the screen the search runs on opens a second copy of it; Back
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });
 
-test('on the dashboard the results replace the grid below its app bar and open a gallery; Back steps out', async ({ page }) => {
+test('on the dashboard the results replace the grid below its app bar and open a gallery; Back steps out', async ({
+  page,
+}) => {
   await openHome(page);
   const home = layer(page, HOME);
   await home.frame.getByRole('button', { name: 'Search', exact: true }).click();

@@ -1,6 +1,15 @@
 import { HOME, expect, openHome, received, test } from './fixtures';
 
-const GALLERY_TITLES = ['Matematicas', 'Lenguaje/Español', 'Ciencias Naturales', 'Ingles', 'Musica', 'Religion', 'Estudios Sociales', 'Varios'];
+const GALLERY_TITLES = [
+  'Matematicas',
+  'Lenguaje/Español',
+  'Ciencias Naturales',
+  'Ingles',
+  'Musica',
+  'Religion',
+  'Estudios Sociales',
+  'Varios',
+];
 
 test('the dashboard frame shows the title in its app-bar style over the background', async ({ page }) => {
   await openHome(page);
@@ -21,7 +30,8 @@ test('the drawer lists the dashboard, a divider, the galleries with icons, then 
   await expect(labels).toHaveText(['Brisolane', ...GALLERY_TITLES, 'About']);
   const items = drawer.locator('ion-list ion-item');
   await expect(items.first().locator('.font-icon')).toHaveCount(0);
-  for (let i = 1; i <= GALLERY_TITLES.length; i++) await expect(items.nth(i).locator('.font-icon')).toHaveText('\uf302');
+  for (let i = 1; i <= GALLERY_TITLES.length; i++)
+    await expect(items.nth(i).locator('.font-icon')).toHaveText('\uf302');
   await expect(drawer.locator('ion-list .drawer-divider')).toHaveCount(1);
 });
 
@@ -86,7 +96,13 @@ test('uncaught errors and unhandled rejections reach the crash-report ingest', a
       throw new Error(`${m} thrown`);
     });
   }, marker);
-  await expect.poll(async () => (await received<{ message: string }>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker)).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await received<{ message: string }>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker))
+          .length,
+    )
+    .toBe(1);
   await page.evaluate((m) => void Promise.reject(new Error(`${m} rejected`)), marker);
   interface CrashEvent {
     message: string;
@@ -94,12 +110,22 @@ test('uncaught errors and unhandled rejections reach the crash-report ingest', a
     user: string;
     tags: Record<string, string>;
   }
-  await expect.poll(async () => (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker)).length).toBe(2);
+  await expect
+    .poll(
+      async () =>
+        (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker)).length,
+    )
+    .toBe(2);
   const events = (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker));
   expect(events.map((e) => e.message).sort()).toEqual([`${marker} rejected`, `${marker} thrown`]);
   for (const event of events) {
     expect(event.release).toBe('dev.velmora.brisolane+2.0.0+1008@2.0.10');
     expect(event.user).toBe('482913');
-    expect(event.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'dev.velmora.brisolane', appVersion: '2.0.0', versionCode: '1008' });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.0.10',
+      appId: 'dev.velmora.brisolane',
+      appVersion: '2.0.0',
+      versionCode: '1008',
+    });
   }
 });

@@ -22,7 +22,9 @@ const CROPPED_FILE = '/CACHE/cropped_image.jpg';
 
 const covers = (image: Rect, view: Rect) => image.width >= view.width - 1 && image.height >= view.height - 1;
 const fits = (image: Rect, view: Rect) =>
-  image.width <= view.width + 1 && image.height <= view.height + 1 && (Math.abs(image.width - view.width) <= 1 || Math.abs(image.height - view.height) <= 1);
+  image.width <= view.width + 1 &&
+  image.height <= view.height + 1 &&
+  (Math.abs(image.width - view.width) <= 1 || Math.abs(image.height - view.height) <= 1);
 
 test.describe('the picture viewer', () => {
   test('opens on the picture of its address with that title; a swipe left shows the next', async ({ page }) => {
@@ -30,7 +32,11 @@ test.describe('the picture viewer', () => {
     await expect(viewerTitle(page)).toHaveText('17');
     await expect(currentImage(page)).toHaveAttribute('alt', '17');
     const pager = await rectOf(page.getByTestId('pager'));
-    await touchDrag(page, { x: pager.width * 0.85, y: pager.y + pager.height / 2 }, { x: pager.width * 0.15, y: pager.y + pager.height / 2 });
+    await touchDrag(
+      page,
+      { x: pager.width * 0.85, y: pager.y + pager.height / 2 },
+      { x: pager.width * 0.15, y: pager.y + pager.height / 2 },
+    );
     await expect(viewerTitle(page)).toHaveText('16');
     await expect(currentImage(page)).toHaveAttribute('alt', '16');
   });
@@ -53,7 +59,9 @@ test.describe('the picture viewer', () => {
     await expect(background).toHaveCSS('background-color', THEMED_BACKGROUND);
   });
 
-  test('a double tap zooms to cover the screen and another returns, leaving the controls as they were', async ({ page }) => {
+  test('a double tap zooms to cover the screen and another returns, leaving the controls as they were', async ({
+    page,
+  }) => {
     await openViewer(page, 2);
     const view = await rectOf(page.getByTestId('pager'));
     expect(fits(await rectOf(currentImage(page)), view)).toBe(true);
@@ -67,7 +75,9 @@ test.describe('the picture viewer', () => {
     await expect.poll(async () => fits(await rectOf(currentImage(page)), view)).toBe(true);
   });
 
-  test('the zoom button covers the screen and hides the controls; pinching below the start size brings them back', async ({ page }) => {
+  test('the zoom button covers the screen and hides the controls; pinching below the start size brings them back', async ({
+    page,
+  }) => {
     await openViewer(page, 3);
     const view = await rectOf(page.getByTestId('pager'));
     await page.getByRole('button', { name: 'Zoom' }).click();
@@ -109,7 +119,9 @@ test.describe('the picture viewer', () => {
   });
 });
 
-test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 from that cell; Back returns to the grid where it was', async ({ page }) => {
+test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 from that cell; Back returns to the grid where it was', async ({
+  page,
+}) => {
   await openHome(page);
   await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Matematicas', exact: true }).click();
   const galleryPage = page.locator(`[data-route="${MATEMATICAS_ROUTE}"]`);
@@ -162,7 +174,9 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
 test.describe('the picture viewer on a desktop', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
 
-  test('a double click zooms to cover and back without touching the controls; a click toggles them', async ({ page }) => {
+  test('a double click zooms to cover and back without touching the controls; a click toggles them', async ({
+    page,
+  }) => {
     await openViewer(page, 1);
     const view = await rectOf(page.getByTestId('pager'));
     const centre = centreOf(view);
@@ -192,7 +206,9 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
       return { x: selection.x, y: selection.y, width: selection.width, height: selection.height, shownWidth: image.width, shownHeight: image.height };
     })()`) as Promise<{ x: number; y: number; width: number; height: number; shownWidth: number; shownHeight: number }>;
 
-  test("SET AS WALLPAPER opens the crop layout in the screen's proportions; its leading button returns without a file", async ({ page }) => {
+  test("SET AS WALLPAPER opens the crop layout in the screen's proportions; its leading button returns without a file", async ({
+    page,
+  }) => {
     await openViewer(page, 2);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
@@ -200,7 +216,10 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(page.locator('cropper-selection')).toBeVisible();
     await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
     const selection = await selectionGeometry(page);
-    const screen = (await page.evaluate('({ width: screen.width, height: screen.height })')) as { width: number; height: number };
+    const screen = (await page.evaluate('({ width: screen.width, height: screen.height })')) as {
+      width: number;
+      height: number;
+    };
     expect(selection.width / selection.height).toBeCloseTo(screen.width / screen.height, 2);
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -210,7 +229,9 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     expect(await temporaryFile(page, CROPPED_FILE)).toBeNull();
   });
 
-  test('"Crop and set as wallpaper" writes the chosen region as PNG at full resolution, then the preview notice', async ({ page }) => {
+  test('"Crop and set as wallpaper" writes the chosen region as PNG at full resolution, then the preview notice', async ({
+    page,
+  }) => {
     await openViewer(page, 2);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const corner = page.locator('cropper-handle.crop-corner');
@@ -237,7 +258,9 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     const size = pngSize(Buffer.from(content ?? '', 'base64'));
     expect(size).toBeDefined();
     expect(Math.abs((size?.width ?? 0) - (chosen.width * natural.width) / chosen.shownWidth)).toBeLessThanOrEqual(1);
-    expect(Math.abs((size?.height ?? 0) - (chosen.height * natural.height) / chosen.shownHeight)).toBeLessThanOrEqual(1);
+    expect(Math.abs((size?.height ?? 0) - (chosen.height * natural.height) / chosen.shownHeight)).toBeLessThanOrEqual(
+      1,
+    );
     expect(size?.width ?? 0).toBeGreaterThan(chosen.width);
 
     await dialog.getByRole('button', { name: 'Both' }).click();
@@ -251,7 +274,9 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(viewerTitle(page)).toHaveText('17');
   });
 
-  test('a picture that cannot be read shows the error snack bar for four seconds and stays in the pager', async ({ page }) => {
+  test('a picture that cannot be read shows the error snack bar for four seconds and stays in the pager', async ({
+    page,
+  }) => {
     await openViewer(page, 2);
     await page.route(`**/${matematicasAsset(2)}`, (route) => route.fulfill({ status: 404, body: '' }));
     // Times the snack bar in the page itself, so that a slow test runner does not shorten it.
@@ -293,7 +318,9 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
   });
 });
 
-test('the share button shows "Sharing", hides it, and downloads the picture under its file name with the asset\'s bytes', async ({ page }) => {
+test('the share button shows "Sharing", hides it, and downloads the picture under its file name with the asset\'s bytes', async ({
+  page,
+}) => {
   await openViewer(page, 2);
   const asset = matematicasAsset(2);
   // Slow the read a little so that the dialog is seen.

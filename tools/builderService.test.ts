@@ -3,15 +3,33 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_PING_ANSWER, builderService, checkEvent, expectedSignature, type BuilderServiceOptions } from './builderService';
+import {
+  DEFAULT_PING_ANSWER,
+  builderService,
+  checkEvent,
+  expectedSignature,
+  type BuilderServiceOptions,
+} from './builderService';
 
 const NOW = 1_700_000_000_000;
 const APP_KEY = '00000000-0000-4000-8000-000000000000';
-const OPTIONS: BuilderServiceOptions = { appKey: APP_KEY, signingKey: '0f1e2d3c', pingAnswerFile: '/nonexistent/ping.json' };
+const OPTIONS: BuilderServiceOptions = {
+  appKey: APP_KEY,
+  signingKey: '0f1e2d3c',
+  pingAnswerFile: '/nonexistent/ping.json',
+};
 const VALID_S = 'iunrpyzfa3kzb8psq7an0u9kr1u';
 
 function eventQuery(overrides: Record<string, string> = {}, order = ['_v', 'a', 'n', 'e', 't', '_s']): URLSearchParams {
-  const values: Record<string, string> = { _v: '3', a: APP_KEY, n: 'admob', e: 'i', t: String(NOW), _s: VALID_S, ...overrides };
+  const values: Record<string, string> = {
+    _v: '3',
+    a: APP_KEY,
+    n: 'admob',
+    e: 'i',
+    t: String(NOW),
+    _s: VALID_S,
+    ...overrides,
+  };
   return new URLSearchParams(order.map((key) => [key, values[key]]));
 }
 
@@ -22,7 +40,15 @@ describe('event report check', () => {
 
   it.each([
     ['a correct report', eventQuery(), 200, 'accepted'],
-    ['a report a few minutes old', eventQuery({ t: String(NOW - 5 * 60_000), _s: expectedSignature('0f1e2d3c', `${APP_KEY}:${NOW - 300_000}:admob:i`) }), 200, 'accepted'],
+    [
+      'a report a few minutes old',
+      eventQuery({
+        t: String(NOW - 5 * 60_000),
+        _s: expectedSignature('0f1e2d3c', `${APP_KEY}:${NOW - 300_000}:admob:i`),
+      }),
+      200,
+      'accepted',
+    ],
     ['a wrong signature', eventQuery({ _s: VALID_S.replace('i', 'j') }), 401, 'signature does not match'],
     ['an upper-case signature', eventQuery({ _s: VALID_S.toUpperCase() }), 401, 'signature does not match'],
     ['a signature of another event', eventQuery({ e: 'c' }), 401, 'signature does not match'],
@@ -86,7 +112,10 @@ describe('builder service', () => {
     expect(JSON.parse(bad.body).error).toContain('in this order');
     const event = await get(service, `/v3/event/?${eventQuery({ t: String(Date.now()) })}`);
     expect(event.status).toBe(401);
-    expect(lines).toEqual([expect.stringMatching(/^\[builder-service\] ping .*400/), expect.stringMatching(/^\[builder-service\] event admob\/i .*401 signature does not match/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[builder-service\] ping .*400/),
+      expect.stringMatching(/^\[builder-service\] event admob\/i .*401 signature does not match/),
+    ]);
     // The signing key is never printed.
     expect(lines.join('\n')).not.toContain(OPTIONS.signingKey);
   });

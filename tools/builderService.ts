@@ -71,10 +71,13 @@ export function checkEvent(params: URLSearchParams, options: BuilderServiceOptio
   const [v, a, n, e, t, s] = EVENT_KEYS.map((key) => params.get(key) ?? '');
   if (v !== '3') return { status: 400, reason: `unknown protocol version "${v}"` };
   if (a !== options.appKey) return { status: 401, reason: 'unknown app key' };
-  if (!/^\d{1,16}$/.test(t)) return { status: 400, reason: '"t" must be milliseconds since the epoch, as decimal digits' };
+  if (!/^\d{1,16}$/.test(t))
+    return { status: 400, reason: '"t" must be milliseconds since the epoch, as decimal digits' };
   const skew = Math.abs(now - Number(t));
-  if (skew > EVENT_TIME_WINDOW_MS) return { status: 400, reason: `"t" is ${Math.round(skew / 1000)} s away from the service's clock` };
-  if (s !== expectedSignature(options.signingKey, [a, t, n, e].join(':'))) return { status: 401, reason: 'signature does not match' };
+  if (skew > EVENT_TIME_WINDOW_MS)
+    return { status: 400, reason: `"t" is ${Math.round(skew / 1000)} s away from the service's clock` };
+  if (s !== expectedSignature(options.signingKey, [a, t, n, e].join(':')))
+    return { status: 401, reason: 'signature does not match' };
   return { status: 200, reason: 'accepted' };
 }
 
@@ -119,7 +122,8 @@ export function builderService(options: BuilderServiceOptions): LocalService {
       if (isPing) {
         const verdict = checkPing(url.searchParams, options.appKey);
         // A malformed answer is served as it is: the app must cope with whatever it gets.
-        const answer = verdict.status === 200 ? pingAnswer(options.pingAnswerFile) : JSON.stringify({ error: verdict.reason });
+        const answer =
+          verdict.status === 200 ? pingAnswer(options.pingAnswerFile) : JSON.stringify({ error: verdict.reason });
         kept.push({ kind: 'ping', query, status: verdict.status, answer });
         const note = verdict.status === 200 ? (isJson(answer) ? '' : ' (not JSON)') : ` (${verdict.reason})`;
         console.log(`[builder-service] ping l=${query.l} f=${query.f} → ${verdict.status} ${answer.trim()}${note}`);

@@ -8,8 +8,15 @@ describe('crash-report envelopes', () => {
       JSON.stringify({ type: 'session' }),
       JSON.stringify({ status: 'ok' }),
       JSON.stringify({ type: 'event' }),
-      JSON.stringify({ exception: { values: [{ type: 'TypeError', value: 'x is undefined' }] }, release: 'r', user: { id: '482913' }, tags: { appId: 'a' } }),
+      JSON.stringify({
+        exception: { values: [{ type: 'TypeError', value: 'x is undefined' }] },
+        release: 'r',
+        user: { id: '482913' },
+        tags: { appId: 'a' },
+      }),
     ].join('\n');
-    expect(eventsOfEnvelope(envelope)).toEqual([{ type: 'TypeError', message: 'x is undefined', release: 'r', user: '482913', tags: { appId: 'a' } }]);
+    expect(eventsOfEnvelope(envelope)).toEqual([
+      { type: 'TypeError', message: 'x is undefined', release: 'r', user: '482913', tags: { appId: 'a' } },
+    ]);
   });
 });

@@ -3,7 +3,10 @@ import { execSync } from 'node:child_process';
 
 const found = () => {
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+    return execSync('command -v chromium || command -v chromium-browser', {
+      shell: '/bin/sh',
+      encoding: 'utf8',
+    }).trim();
   } catch {
     return '';
   }
@@ -15,5 +18,8 @@ if (!process.env.CHROME_PATH && !found()) {
     process.exit(1);
   }
   console.log('Installing Chromium from Debian packages…');
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/sh' });
+  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+    stdio: 'inherit',
+    shell: '/bin/sh',
+  });
 }

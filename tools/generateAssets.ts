@@ -283,17 +283,20 @@ GALLERY_FILES.forEach((gallery, g) => {
     const asset = assetPath(gallery.folder, picture.stamp);
     const canvas = drawPicture(gallery.name, picture.title, gallery.hue, i, picture.stamp % 2147483647);
     save(asset, canvas.toBuffer('image/jpeg', JPEG_QUALITY));
-    for (const side of THUMBNAIL_SIDES) save(thumbnailPath(asset, side), byShorterSide(canvas, side).toBuffer('image/webp', WEBP_QUALITY));
+    for (const side of THUMBNAIL_SIDES)
+      save(thumbnailPath(asset, side), byShorterSide(canvas, side).toBuffer('image/webp', WEBP_QUALITY));
   });
   const button = assetPath(gallery.folder, gallery.buttonStamp);
   const canvas = drawButton(gallery.name, gallery.hue, g);
   save(button, canvas.toBuffer('image/jpeg', JPEG_QUALITY));
-  for (const width of BUTTON_WIDTHS) save(buttonCopyPath(button, width), byWidth(canvas, width).toBuffer('image/webp', WEBP_QUALITY));
+  for (const width of BUTTON_WIDTHS)
+    save(buttonCopyPath(button, width), byWidth(canvas, width).toBuffer('image/webp', WEBP_QUALITY));
 });
 
 const header = drawHeader();
 save(DRAWER_HEADER_IMAGE, header.toBuffer('image/jpeg', JPEG_QUALITY));
-for (const width of [480, 960] as const) save(buttonCopyPath(DRAWER_HEADER_IMAGE, width), byWidth(header, width).toBuffer('image/webp', WEBP_QUALITY));
+for (const width of [480, 960] as const)
+  save(buttonCopyPath(DRAWER_HEADER_IMAGE, width), byWidth(header, width).toBuffer('image/webp', WEBP_QUALITY));
 
 const total = written.reduce((sum, f) => sum + f.bytes, 0);
 console.log(`assets: ${written.length} files, ${(total / 1048576).toFixed(1)} MB in public/${ASSET_PREFIX}`);

@@ -46,7 +46,11 @@ export function ActivityFrame({ activity, content, body, className }: FrameProps
   const bottom = bannerBar(activity);
   useRatePromptAfterDraw();
   return (
-    <IonPage className={`activity-frame ${className ?? ''}`} style={themeCssVariables(theme)} data-route={activity.route}>
+    <IonPage
+      className={`activity-frame ${className ?? ''}`}
+      style={themeCssVariables(theme)}
+      data-route={activity.route}
+    >
       {body ?? <FramedContent activity={activity} theme={theme} content={content} />}
       {bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>}
     </IonPage>

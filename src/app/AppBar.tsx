@@ -1,4 +1,16 @@
-import { IonBackButton, IonButton, IonButtons, IonItem, IonLabel, IonList, IonMenuButton, IonPopover, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonPopover,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from '../dashboard/search';
@@ -62,10 +74,23 @@ function SearchingAppBar({ onQuery, mode, ...props }: SearchingProps & { readonl
 }
 
 /** The toolbar; `covered` while the search bar lies over it. */
-function Toolbar({ activity, theme, title, openSearch, leading, allIcons, covered }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
+function Toolbar({
+  activity,
+  theme,
+  title,
+  openSearch,
+  leading,
+  allIcons,
+  covered,
+}: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
   const router = useIonRouter();
-  const context: ActionContext = { pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'), openSearch };
-  const { icons, overflow } = allIcons ? { icons: activity.menuActions, overflow: [] } : layoutActions(activity.menuActions);
+  const context: ActionContext = {
+    pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'),
+    openSearch,
+  };
+  const { icons, overflow } = allIcons
+    ? { icons: activity.menuActions, overflow: [] }
+    : layoutActions(activity.menuActions);
   const menuId = `overflow-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonPopoverElement>(null);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
@@ -77,7 +102,12 @@ function Toolbar({ activity, theme, title, openSearch, leading, allIcons, covere
       </IonTitle>
       <IonButtons slot="end">
         {icons.map((action, i) => (
-          <IonButton key={i} className="app-bar-action" aria-label={action.label} onClick={() => runAction(action, context)}>
+          <IonButton
+            key={i}
+            className="app-bar-action"
+            aria-label={action.label}
+            onClick={() => runAction(action, context)}
+          >
             <MaterialIcon codePoint={action.icon} />
           </IonButton>
         ))}

@@ -28,7 +28,11 @@ function Shell({ config }: { config: AppConfig }) {
             <Route key={route} path={route} element={build()} />
           ))}
           {galleries.map((gallery) => (
-            <Route key={viewerRoutePattern(gallery)} path={viewerRoutePattern(gallery)} element={<ViewerRoute gallery={gallery} />} />
+            <Route
+              key={viewerRoutePattern(gallery)}
+              path={viewerRoutePattern(gallery)}
+              element={<ViewerRoute gallery={gallery} />}
+            />
           ))}
           <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
         </IonRouterOutlet>

@@ -90,7 +90,11 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
                 <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
                   {item.showIcon && (
                     <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
-                      <FontIcon icon={item.activity.icon} size={drawer.iconTheme.size} color={cssColor(drawer.iconTheme.color)} />
+                      <FontIcon
+                        icon={item.activity.icon}
+                        size={drawer.iconTheme.size}
+                        color={cssColor(drawer.iconTheme.color)}
+                      />
                     </span>
                   )}
                   <IonLabel style={textCss(theme.textTheme.subtitle1)}>{item.activity.title}</IonLabel>
@@ -99,10 +103,17 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
             )}
           </IonList>
         </IonContent>
-        <hr className="drawer-divider" style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }} />
+        <hr
+          className="drawer-divider"
+          style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
+        />
         <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
           <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
-            <MaterialIcon codePoint={ABOUT_ICON} size={drawer.iconTheme.size} style={{ color: cssColor(scheme.primaryVariant) }} />
+            <MaterialIcon
+              codePoint={ABOUT_ICON}
+              size={drawer.iconTheme.size}
+              style={{ color: cssColor(scheme.primaryVariant) }}
+            />
           </span>
           <IonLabel style={textCss(theme.textTheme.subtitle1)}>About</IonLabel>
         </IonItem>

@@ -43,7 +43,15 @@ export const MATERIAL_ICONS: Readonly<Record<number, string>> = {
   0xe410: imagesOutline,
 };
 
-export function MaterialIcon({ codePoint, size = 24, style }: { codePoint: number; size?: number; style?: CSSProperties }) {
+export function MaterialIcon({
+  codePoint,
+  size = 24,
+  style,
+}: {
+  codePoint: number;
+  size?: number;
+  style?: CSSProperties;
+}) {
   const icon = MATERIAL_ICONS[codePoint];
   if (!icon) throw new Error(`No icon for Material code point 0x${codePoint.toString(16)}`);
   return <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: `${size}px`, ...style }} />;

@@ -25,7 +25,9 @@ describe('checkLaunchNotice', () => {
     expect(dialogs.shown).toEqual([]);
     expect(frames).toHaveLength(1);
     frames[0]();
-    expect(dialogs.shown).toEqual([{ title: notice.title, message: notice.body, buttons: ['OK'], backdropDismiss: false }]);
+    expect(dialogs.shown).toEqual([
+      { title: notice.title, message: notice.body, buttons: ['OK'], backdropDismiss: false },
+    ]);
   });
 
   it('shows nothing once the flag is true', async () => {
@@ -54,7 +56,9 @@ describe('checkLaunchNotice', () => {
     const dialogs = new ScriptedDialogs();
     const frames: (() => void)[] = [];
     const broken = () => Promise.reject(new Error('storage gone'));
-    await expect(checkLaunchNotice(dialogs, { notice, preferences: broken, afterFrame: (cb) => frames.push(cb) })).rejects.toThrow('storage gone');
+    await expect(
+      checkLaunchNotice(dialogs, { notice, preferences: broken, afterFrame: (cb) => frames.push(cb) }),
+    ).rejects.toThrow('storage gone');
     expect(frames).toEqual([]);
   });
 });

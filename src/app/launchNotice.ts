@@ -16,9 +16,16 @@ export interface LaunchNoticeDeps {
  * soon as the dialog is scheduled, so a run stopped while it is open does not show it again.
  * A stored value of another type fails the check before anything is shown or written.
  */
-export async function checkLaunchNotice(dialogs: DialogPresenter, { notice, preferences, afterFrame = afterNextFrame }: LaunchNoticeDeps): Promise<void> {
+export async function checkLaunchNotice(
+  dialogs: DialogPresenter,
+  { notice, preferences, afterFrame = afterNextFrame }: LaunchNoticeDeps,
+): Promise<void> {
   const store = await preferences();
   if (store.getBool(LAUNCH_NOTICE_SHOWN) === true) return;
-  afterFrame(() => void dialogs.show({ title: notice.title, message: notice.body, buttons: ['OK'], backdropDismiss: false }));
-  store.setBool(LAUNCH_NOTICE_SHOWN, true).catch((error: unknown) => console.warn('Could not store the launch notice flag', error));
+  afterFrame(
+    () => void dialogs.show({ title: notice.title, message: notice.body, buttons: ['OK'], backdropDismiss: false }),
+  );
+  store
+    .setBool(LAUNCH_NOTICE_SHOWN, true)
+    .catch((error: unknown) => console.warn('Could not store the launch notice flag', error));
 }

@@ -8,9 +8,14 @@ const galleries = config.activities.map((e) => e.activity).filter(isGallery);
 
 describe('generated configuration', () => {
   it('lists ten activities: eight galleries, the dashboard, About', () => {
-    expect(config.activities.map((e) => e.activity.kind)).toEqual([...Array(8).fill('photoGallery'), 'dashboard', 'about']);
+    expect(config.activities.map((e) => e.activity.kind)).toEqual([
+      ...Array(8).fill('photoGallery'),
+      'dashboard',
+      'about',
+    ]);
     expect(new Set(config.activities.map((e) => e.activity.route)).size).toBe(10);
-    for (const entry of config.activities.slice(0, 9)) expect(entry.activity.route).toMatch(/^\/(photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
+    for (const entry of config.activities.slice(0, 9))
+      expect(entry.activity.route).toMatch(/^\/(photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
   });
 
   it.each([
@@ -97,7 +102,11 @@ describe('generated configuration', () => {
 
   it('holds the privacy notice body with a line feed inside the anchor address', () => {
     const body = config.privacyNotice.body;
-    expect(body.startsWith('Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios.')).toBe(true);
+    expect(
+      body.startsWith(
+        'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios.',
+      ),
+    ).toBe(true);
     expect(body.split('\n')).toHaveLength(3);
     expect(body).toMatch(/<a href="https:\/\/[^"]*\n[^"]*">https:\/\/[^<\n]*<\/a>$/);
   });

@@ -29,7 +29,9 @@ const aboutAction = lazy((): AppBarAction => ({ kind: 'about', icon: 0xe33d, lab
 const searchAction = lazy((): AppBarAction => ({ kind: 'search', icon: 0xe8b6, label: 'Search' }));
 
 /** The app as shipped opens search from nowhere; a build with VITE_SEARCH_ACTION=1 gets a magnifier first. */
-const menuActions = lazy((): AppBarAction[] => (settings.VITE_SEARCH_ACTION === '1' ? [searchAction(), aboutAction()] : [aboutAction()]));
+const menuActions = lazy((): AppBarAction[] =>
+  settings.VITE_SEARCH_ACTION === '1' ? [searchAction(), aboutAction()] : [aboutAction()],
+);
 const appTheme = lazy(buildAppTheme);
 
 const BANNER_AND_INTERSTITIAL = {
@@ -113,69 +115,68 @@ const galleryEntries = GALLERY_FILES.map((files, index) =>
 
 export const galleryActivities = lazy(() => galleryEntries.map((entry) => entry().activity as PhotoGalleryActivity));
 
-export const dashboardActivity = lazy(
-  (): DashboardActivity => ({
-    kind: 'dashboard',
-    route: HOME_ROUTE,
-    icon: { codePoint: ICON_GRID, fontFamily: FA_SOLID },
-    title: 'Brisolane',
-    unreadTexts: ['', ''],
-    keywords: [],
-    navigationMode: 'drawer',
-    unreadFlagA: true,
-    menuActions: menuActions(),
-    theme: buildDashboardTheme(appTheme()),
-    ...BANNER_AND_INTERSTITIAL,
-    unreadFlagB: true,
-    permissions: [],
-    unreadDashboardFlag: true,
-    layout: { children: [], direction: 'horizontal', alignment: 'center' },
-    toolbarNumber: 56,
-    unreadFlags: [false, false, false],
-    links: galleryActivities().map((gallery) => ({ childRoute: gallery.route, parentRoute: HOME_ROUTE })),
-    columns: 3,
-    marker: {},
-  }),
-);
+export const dashboardActivity = lazy((): DashboardActivity => ({
+  kind: 'dashboard',
+  route: HOME_ROUTE,
+  icon: { codePoint: ICON_GRID, fontFamily: FA_SOLID },
+  title: 'Brisolane',
+  unreadTexts: ['', ''],
+  keywords: [],
+  navigationMode: 'drawer',
+  unreadFlagA: true,
+  menuActions: menuActions(),
+  theme: buildDashboardTheme(appTheme()),
+  ...BANNER_AND_INTERSTITIAL,
+  unreadFlagB: true,
+  permissions: [],
+  unreadDashboardFlag: true,
+  layout: { children: [], direction: 'horizontal', alignment: 'center' },
+  toolbarNumber: 56,
+  unreadFlags: [false, false, false],
+  links: galleryActivities().map((gallery) => ({ childRoute: gallery.route, parentRoute: HOME_ROUTE })),
+  columns: 3,
+  marker: {},
+}));
 
-export const aboutActivity = lazy(
-  (): AboutActivity => ({
-    kind: 'about',
-    route: '/about',
-    icon: { codePoint: ICON_INFO, fontFamily: FA_SOLID },
-    title: 'About',
-    unreadTexts: ['null', 'null'],
-    keywords: [],
-    navigationMode: 'null',
-    unreadFlagA: true,
-    menuActions: menuActions(),
-    showBanner: false,
-    unreadFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: [],
-    developerName: settings.VITE_DEVELOPER_NAME,
-    developerPageUrl: settings.VITE_DEVELOPER_PAGE_URL,
-    unreadList: [],
-  }),
-);
+export const aboutActivity = lazy((): AboutActivity => ({
+  kind: 'about',
+  route: '/about',
+  icon: { codePoint: ICON_INFO, fontFamily: FA_SOLID },
+  title: 'About',
+  unreadTexts: ['null', 'null'],
+  keywords: [],
+  navigationMode: 'null',
+  unreadFlagA: true,
+  menuActions: menuActions(),
+  showBanner: false,
+  unreadFlagB: true,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+  permissions: [],
+  developerName: settings.VITE_DEVELOPER_NAME,
+  developerPageUrl: settings.VITE_DEVELOPER_PAGE_URL,
+  unreadList: [],
+}));
 
-const drawerConfig = lazy(
-  (): DrawerConfig => ({
-    items: [
-      { kind: 'activity', activity: dashboardActivity(), showIcon: false, unreadFlag: false },
-      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-      ...galleryActivities().map((activity) => ({ kind: 'activity' as const, activity, showIcon: true, unreadFlag: false })),
-    ],
-    headerTitle: 'Brisolane',
-    headerSubtitle: '',
-    unreadFlag: true,
-    colorScheme: DRAWER_SCHEME,
-    headerImage: DRAWER_HEADER_IMAGE,
-    textTheme: drawerTextTable(),
-    iconTheme: { color: BLACK, opacity: 1, size: 34 },
-  }),
-);
+const drawerConfig = lazy((): DrawerConfig => ({
+  items: [
+    { kind: 'activity', activity: dashboardActivity(), showIcon: false, unreadFlag: false },
+    { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+    ...galleryActivities().map((activity) => ({
+      kind: 'activity' as const,
+      activity,
+      showIcon: true,
+      unreadFlag: false,
+    })),
+  ],
+  headerTitle: 'Brisolane',
+  headerSubtitle: '',
+  unreadFlag: true,
+  colorScheme: DRAWER_SCHEME,
+  headerImage: DRAWER_HEADER_IMAGE,
+  textTheme: drawerTextTable(),
+  iconTheme: { color: BLACK, opacity: 1, size: 34 },
+}));
 
 const PRIVACY_BODY =
   'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios. ' +

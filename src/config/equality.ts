@@ -21,5 +21,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recordB = b as Record<string, unknown>;
   const recordA = a as Record<string, unknown>;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(recordB, key) && valueEquals(recordA[key], recordB[key]));
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(recordB, key) && valueEquals(recordA[key], recordB[key]),
+  );
 }

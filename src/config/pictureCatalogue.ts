@@ -63,14 +63,70 @@ function firstGalleryStamps(): number[] {
 }
 
 export const GALLERY_FILES: readonly GalleryFiles[] = [
-  gallery('photogallery_1630013396_ac4b59c0da', 'Matematicas', 0x3f6fd8, countdown(20, [19]), firstGalleryStamps(), 1630453930275),
-  gallery('photogallery_1630454161_48a757a1ab', 'Lenguaje/Español', 0xc0392b, countdown(17), stampsFrom(1630454288117, 17), 1630454301618),
-  gallery('photogallery_1630455652_7340829708', 'Ciencias Naturales', 0x27ae60, countdown(21), stampsFrom(1630454583226, 21), 1630454595421),
-  gallery('photogallery_1630455705_057e5091c9', 'Ingles', 0x8e44ad, countdown(19), stampsFrom(1630455866514, 19), 1630455879805),
-  gallery('photogallery_1630455944_cd75ab7097', 'Musica', 0xe67e22, countdown(9), stampsFrom(1630456041342, 9), 1630456050101),
-  gallery('photogallery_1630456083_a19035bce3', 'Religion', 0x16a085, countdown(5), stampsFrom(1630456171209, 5), 1630456180817),
-  gallery('photogallery_1630456208_2f2f737e4b', 'Estudios Sociales', 0xb7950b, countdown(19, [16]), stampsFrom(1630456333756, 18), 1630456344108),
-  gallery('photogallery_1630456371_a06401d117', 'Varios', 0x5d6d7e, countdown(12), stampsFrom(1630456482930, 12), 1630456494686),
+  gallery(
+    'photogallery_1630013396_ac4b59c0da',
+    'Matematicas',
+    0x3f6fd8,
+    countdown(20, [19]),
+    firstGalleryStamps(),
+    1630453930275,
+  ),
+  gallery(
+    'photogallery_1630454161_48a757a1ab',
+    'Lenguaje/Español',
+    0xc0392b,
+    countdown(17),
+    stampsFrom(1630454288117, 17),
+    1630454301618,
+  ),
+  gallery(
+    'photogallery_1630455652_7340829708',
+    'Ciencias Naturales',
+    0x27ae60,
+    countdown(21),
+    stampsFrom(1630454583226, 21),
+    1630454595421,
+  ),
+  gallery(
+    'photogallery_1630455705_057e5091c9',
+    'Ingles',
+    0x8e44ad,
+    countdown(19),
+    stampsFrom(1630455866514, 19),
+    1630455879805,
+  ),
+  gallery(
+    'photogallery_1630455944_cd75ab7097',
+    'Musica',
+    0xe67e22,
+    countdown(9),
+    stampsFrom(1630456041342, 9),
+    1630456050101,
+  ),
+  gallery(
+    'photogallery_1630456083_a19035bce3',
+    'Religion',
+    0x16a085,
+    countdown(5),
+    stampsFrom(1630456171209, 5),
+    1630456180817,
+  ),
+  gallery(
+    'photogallery_1630456208_2f2f737e4b',
+    'Estudios Sociales',
+    0xb7950b,
+    countdown(19, [16]),
+    stampsFrom(1630456333756, 18),
+    1630456344108,
+  ),
+  gallery(
+    'photogallery_1630456371_a06401d117',
+    'Varios',
+    0x5d6d7e,
+    countdown(12),
+    stampsFrom(1630456482930, 12),
+    1630456494686,
+  ),
 ];
 
 export function assetPath(folder: string, stamp: number): string {

@@ -1,6 +1,14 @@
 // The record types of the configuration tree. All of it is immutable and built once.
 import type { AdmobBanner, InterstitialUnit } from '../services/ads/units';
-import type { ColorScheme, IconThemeRecord, PaddingRecord, RoundedRectangle, TextStyleSpec, TextTheme, ThemeRecord } from './style';
+import type {
+  ColorScheme,
+  IconThemeRecord,
+  PaddingRecord,
+  RoundedRectangle,
+  TextStyleSpec,
+  TextTheme,
+  ThemeRecord,
+} from './style';
 
 export interface IconRef {
   readonly codePoint: number;

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { checkSettings } from './settingRules';
 
 function committedDefaults(): Record<string, string> {
-  const lines = readFileSync('.env', 'utf8').split('\n').filter((line) => /^[A-Z_]+=/.test(line));
+  const lines = readFileSync('.env', 'utf8')
+    .split('\n')
+    .filter((line) => /^[A-Z_]+=/.test(line));
   return Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]));
 }
 

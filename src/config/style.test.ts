@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appBarColor, lookupFontFamily, recolour, textStyle, themeFromScheme, withOpacity, WHITE } from './style';
-import { APP_SCHEME, DRAWER_SCHEME, buildAppTheme, buildDashboardTheme, buildDrawerTheme, buildGalleryTheme, drawerTextTable } from './themes';
+import {
+  APP_SCHEME,
+  DRAWER_SCHEME,
+  buildAppTheme,
+  buildDashboardTheme,
+  buildDrawerTheme,
+  buildGalleryTheme,
+  drawerTextTable,
+} from './themes';
 
 const app = buildAppTheme();
 
@@ -27,7 +35,14 @@ describe('themes', () => {
   });
 
   it('keeps the drawer headline 5 colour because the drawer table is not recoloured', () => {
-    const drawer = buildDrawerTheme({ colorScheme: DRAWER_SCHEME, textTheme: drawerTextTable(), iconTheme: { color: 0xff000000, opacity: 1, size: 34 } }, app);
+    const drawer = buildDrawerTheme(
+      {
+        colorScheme: DRAWER_SCHEME,
+        textTheme: drawerTextTable(),
+        iconTheme: { color: 0xff000000, opacity: 1, size: 34 },
+      },
+      app,
+    );
     expect(drawer.textTheme.headline5?.color).toBe(0x36000000);
     expect(drawer.primaryTextTheme.headline5?.color).toBe(0x36000000);
     expect(Object.keys(drawer.primaryTextTheme).sort()).toEqual(['headline5', 'subtitle1']);
@@ -35,7 +50,10 @@ describe('themes', () => {
   });
 
   it('falls back to the surrounding roles recoloured where the drawer table has none', () => {
-    const drawer = buildDrawerTheme({ colorScheme: DRAWER_SCHEME, textTheme: {}, iconTheme: { color: 0xff000000, opacity: 1, size: 34 } }, app);
+    const drawer = buildDrawerTheme(
+      { colorScheme: DRAWER_SCHEME, textTheme: {}, iconTheme: { color: 0xff000000, opacity: 1, size: 34 } },
+      app,
+    );
     expect(drawer.textTheme.bodyText1).toEqual({ ...app.textTheme.bodyText1, color: DRAWER_SCHEME.onBackground });
     expect(drawer.primaryTextTheme.headline5?.color).toBe(DRAWER_SCHEME.onPrimary);
   });

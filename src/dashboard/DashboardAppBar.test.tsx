@@ -34,7 +34,12 @@ afterEach(() => {
 describe('app-bar actions with 4 of them', () => {
   it.each([
     ['the dashboard bar shows all as icons', () => <DashboardBar />, ['A1', 'A2', 'A3', 'A4'], false],
-    ['a screen frame bar shows 2 icons and the menu', () => <AppBar activity={withFour} theme={theme} />, ['A1', 'A2'], true],
+    [
+      'a screen frame bar shows 2 icons and the menu',
+      () => <AppBar activity={withFour} theme={theme} />,
+      ['A1', 'A2'],
+      true,
+    ],
   ])('%s', async (_name, bar, icons, menu) => {
     render(
       <AppConfigContext.Provider value={appConfig()}>
@@ -43,7 +48,8 @@ describe('app-bar actions with 4 of them', () => {
         </MemoryRouter>
       </AppConfigContext.Provider>,
     );
-    const labels = () => [...document.querySelectorAll('ion-button.app-bar-action')].map((b) => b.getAttribute('aria-label'));
+    const labels = () =>
+      [...document.querySelectorAll('ion-button.app-bar-action')].map((b) => b.getAttribute('aria-label'));
     const overflowButton = () => document.querySelector('ion-button[aria-label="More options"]') !== null;
     await waitFor(() => expect([labels(), overflowButton()]).toEqual([icons, menu]));
   });

@@ -15,7 +15,10 @@ function shapeCss(shape: RoundedRectangle): CSSProperties {
   return { borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px` };
 }
 
-function buttonStyles(button: DashboardButton, theme: ThemeRecord): { title: TextStyleSpec | undefined; badge: TextStyleSpec | undefined } {
+function buttonStyles(
+  button: DashboardButton,
+  theme: ThemeRecord,
+): { title: TextStyleSpec | undefined; badge: TextStyleSpec | undefined } {
   const onSurface = theme.colorScheme.onSurface;
   const recoloured = (style: TextStyleSpec | undefined) => style && { ...style, color: onSurface };
   return {
@@ -70,7 +73,10 @@ function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileP
           <IonRippleEffect />
         </button>
         {side.style === 'solid' && side.width > 0 && (
-          <span className="dashboard-card-outline" style={{ ...shapeCss(face.shape), border: `${side.width}px solid ${cssColor(side.color)}` }} />
+          <span
+            className="dashboard-card-outline"
+            style={{ ...shapeCss(face.shape), border: `${side.width}px solid ${cssColor(side.color)}` }}
+          />
         )}
       </div>
       <span

@@ -75,5 +75,10 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const theme = screenTheme(activity, config.theme);
-  return <ActivityFrame activity={activity} body={<DashboardBody activity={activity} theme={theme} buttons={buttonList(activity, config)} />} />;
+  return (
+    <ActivityFrame
+      activity={activity}
+      body={<DashboardBody activity={activity} theme={theme} buttons={buttonList(activity, config)} />}
+    />
+  );
 }

@@ -44,7 +44,7 @@ describe('dashboard app bar elevation', () => {
 });
 
 describe('stretch past a scroll end', () => {
-  it('follows the finger less and less, never past the viewport, in the finger\'s direction', () => {
+  it("follows the finger less and less, never past the viewport, in the finger's direction", () => {
     expect(stretch(0, 800)).toBe(0);
     expect(stretch(100, 800)).toBeGreaterThan(50);
     expect(stretch(100, 800)).toBeLessThan(100);

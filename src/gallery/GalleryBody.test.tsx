@@ -26,7 +26,11 @@ class StepSource implements ContentSource {
 }
 
 function eight(from: number): Picture[] {
-  return Array.from({ length: 8 }, (_, i) => ({ ...gallery.source.pictures[0], title: `p${from + i}`, image: `downloaded_assets/t/file_${from + i}.jpg` }));
+  return Array.from({ length: 8 }, (_, i) => ({
+    ...gallery.source.pictures[0],
+    title: `p${from + i}`,
+    image: `downloaded_assets/t/file_${from + i}.jpg`,
+  }));
 }
 
 /** Lets a test hold a fetch open until it releases it. */
@@ -130,20 +134,23 @@ describe('gallery body', () => {
   it.each([
     ['a plain error', new Error('page 2 broke'), ERROR_MESSAGE],
     ['a network failure', new SocketFailure('reset'), NETWORK_ERROR_MESSAGE],
-  ])('a page that fails with %s keeps the grid and shows a 4-second snack bar in error colours', async (_name, error, message) => {
-    const { cubit } = renderBody(new StepSource([eight(1), error]));
-    await act(() => cubit.load());
-    expect(openToast()).toBeNull();
-    await act(() => cubit.loadNextPage());
-    const toast = openToast()!;
-    expect(toast).not.toBeNull();
-    expect(toast.message).toBe(message);
-    expect(toast.duration).toBe(4000);
-    expect(toast.isOpen).toBe(true);
-    expect(toast.style.getPropertyValue('--background')).toBe('rgb(207, 102, 121)');
-    expect(toast.style.getPropertyValue('--color')).toBe('rgb(0, 0, 0)');
-    expect(screen.getAllByRole('button', { name: /^p\d$/ })).toHaveLength(8);
-  });
+  ])(
+    'a page that fails with %s keeps the grid and shows a 4-second snack bar in error colours',
+    async (_name, error, message) => {
+      const { cubit } = renderBody(new StepSource([eight(1), error]));
+      await act(() => cubit.load());
+      expect(openToast()).toBeNull();
+      await act(() => cubit.loadNextPage());
+      const toast = openToast()!;
+      expect(toast).not.toBeNull();
+      expect(toast.message).toBe(message);
+      expect(toast.duration).toBe(4000);
+      expect(toast.isOpen).toBe(true);
+      expect(toast.style.getPropertyValue('--background')).toBe('rgb(207, 102, 121)');
+      expect(toast.style.getPropertyValue('--color')).toBe('rgb(0, 0, 0)');
+      expect(screen.getAllByRole('button', { name: /^p\d$/ })).toHaveLength(8);
+    },
+  );
 
   it('the network coming back offers a 20-second "REFRESH" that reloads the pictures', async () => {
     const source = new StepSource([new SocketFailure('no route'), eight(1)]);

@@ -58,7 +58,9 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
       body = <Progress />;
       break;
     case 'GalleryFailure':
-      body = <MessagePanel title={state.title} message={state.message} theme={theme} onTryAgain={() => void cubit.load()} />;
+      body = (
+        <MessagePanel title={state.title} message={state.message} theme={theme} onTryAgain={() => void cubit.load()} />
+      );
       break;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':

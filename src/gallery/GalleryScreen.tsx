@@ -14,10 +14,24 @@ function GalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
   const router = useIonRouter();
   const cubit = useGalleryCubit(activity.source, platform.network);
   // Through the navigator, so interceptors (an interstitial) see every picture opened.
-  const openPicture = (index: number) => void activityNavigator().open(activity, () => router.push(viewerPath(activity, index), 'forward'));
-  return <GalleryBody cubit={cubit} columns={activity.columns} theme={screenTheme(activity, config.theme)} onOpenPicture={openPicture} />;
+  const openPicture = (index: number) =>
+    void activityNavigator().open(activity, () => router.push(viewerPath(activity, index), 'forward'));
+  return (
+    <GalleryBody
+      cubit={cubit}
+      columns={activity.columns}
+      theme={screenTheme(activity, config.theme)}
+      onOpenPicture={openPicture}
+    />
+  );
 }
 
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  return <ActivityFrame activity={activity} className="gallery-screen" content={<GalleryContent key={activity.route} activity={activity} />} />;
+  return (
+    <ActivityFrame
+      activity={activity}
+      className="gallery-screen"
+      content={<GalleryContent key={activity.route} activity={activity} />}
+    />
+  );
 }

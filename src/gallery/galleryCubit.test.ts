@@ -16,7 +16,12 @@ import {
 import { SocketFailure, TimeoutFailure } from './networkFailures';
 
 function picture(n: number): Picture {
-  return { image: `downloaded_assets/test/file_${n}.jpg`, title: String(n).padStart(2, '0'), description: '', fileName: `${n}.jpg` };
+  return {
+    image: `downloaded_assets/test/file_${n}.jpg`,
+    title: String(n).padStart(2, '0'),
+    description: '',
+    fileName: `${n}.jpg`,
+  };
 }
 
 function pictures(from: number, count: number): Picture[] {
@@ -82,7 +87,12 @@ const scenarios: readonly Scenario[] = [
       await cubit.loadNextPage();
     },
     announced: [loading, { kind: 'GalleryLoaded', pictures: matematicas.source.pictures }],
-    after: (cubit) => expect(cubit.state.kind === 'GalleryLoaded' && cubit.state.pictures.map((p) => p.title).slice(0, 3)).toEqual(['20', '18', '17']),
+    after: (cubit) =>
+      expect(cubit.state.kind === 'GalleryLoaded' && cubit.state.pictures.map((p) => p.title).slice(0, 3)).toEqual([
+        '20',
+        '18',
+        '17',
+      ]),
   },
   {
     name: 'empty source: "No pictures found"',
@@ -226,7 +236,6 @@ describe('GalleryCubit over its sources', () => {
 });
 
 describe('GalleryCubit failures', () => {
-
   it('writes a plain error to the developer log; a network failure it does not', async () => {
     await new GalleryCubit(new ScriptedSource([new Error('disk on fire')]), new FakeNetwork()).load();
     await new GalleryCubit(new ScriptedSource([new TimeoutFailure()]), new FakeNetwork()).load();
@@ -236,26 +245,34 @@ describe('GalleryCubit failures', () => {
   it.each([
     ['a time-out', new TimeoutFailure(), 'Network error', NETWORK_ERROR_MESSAGE, 1],
     ['a plain error', new Error('bad page'), 'Error', ERROR_MESSAGE, 0],
-  ])('a refresh that fails with %s keeps the old list and watches the network only for network failures', async (_label, error, title, message, watchers) => {
-    const network = new FakeNetwork();
-    const cubit = new GalleryCubit(new ScriptedSource([8, error]), network);
-    await cubit.load();
-    const seen: GalleryState[] = [];
-    cubit.subscribe((state) => seen.push(state));
-    await cubit.refresh();
-    expect(seen).toEqual([
-      { kind: 'GalleryRefreshing', pictures: pictures(1, 8) },
-      { kind: 'GalleryRefreshFailure', title, message, pictures: pictures(1, 8) },
-    ]);
-    expect(network.listenerCount).toBe(watchers);
-  });
+  ])(
+    'a refresh that fails with %s keeps the old list and watches the network only for network failures',
+    async (_label, error, title, message, watchers) => {
+      const network = new FakeNetwork();
+      const cubit = new GalleryCubit(new ScriptedSource([8, error]), network);
+      await cubit.load();
+      const seen: GalleryState[] = [];
+      cubit.subscribe((state) => seen.push(state));
+      await cubit.refresh();
+      expect(seen).toEqual([
+        { kind: 'GalleryRefreshing', pictures: pictures(1, 8) },
+        { kind: 'GalleryRefreshFailure', title, message, pictures: pictures(1, 8) },
+      ]);
+      expect(network.listenerCount).toBe(watchers);
+    },
+  );
 
   it('a failed page keeps the old list; the next page after the network is back appends', async () => {
     const network = new FakeNetwork();
     const cubit = new GalleryCubit(new ScriptedSource([8, new SocketFailure('reset'), 8]), network);
     await cubit.load();
     await cubit.loadNextPage();
-    expect(cubit.state).toEqual({ kind: 'GalleryPageFailure', title: 'Network error', message: NETWORK_ERROR_MESSAGE, pictures: pictures(1, 8) });
+    expect(cubit.state).toEqual({
+      kind: 'GalleryPageFailure',
+      title: 'Network error',
+      message: NETWORK_ERROR_MESSAGE,
+      pictures: pictures(1, 8),
+    });
     network.emit('wifi');
     await flush();
     expect(cubit.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: pictures(1, 8) });
@@ -283,7 +300,9 @@ describe('GalleryCubit failures', () => {
 describe('ContentSourceResponse', () => {
   it('has its text form', () => {
     expect(String(new ContentSourceResponse(['a', 'b']))).toBe('ContentSourceResponse{data: [a, b], meta: null}');
-    expect(String(new ContentSourceResponse([], { page: 2 }))).toBe('ContentSourceResponse{data: [], meta: {"page":2}}');
+    expect(String(new ContentSourceResponse([], { page: 2 }))).toBe(
+      'ContentSourceResponse{data: [], meta: {"page":2}}',
+    );
   });
 
   it('the asset source returns the same configured list on every call', async () => {

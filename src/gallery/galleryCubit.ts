@@ -13,16 +13,27 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: Pictures }
   | { readonly kind: 'GalleryFailure'; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: Pictures }
-  | { readonly kind: 'GalleryRefreshFailure'; readonly title: string; readonly message: string; readonly pictures: Pictures }
+  | {
+      readonly kind: 'GalleryRefreshFailure';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: Pictures;
+    }
   | { readonly kind: 'GalleryPageLoading'; readonly pictures: Pictures }
   | { readonly kind: 'GalleryPageLoaded'; readonly pictures: Pictures }
-  | { readonly kind: 'GalleryPageFailure'; readonly title: string; readonly message: string; readonly pictures: Pictures }
+  | {
+      readonly kind: 'GalleryPageFailure';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: Pictures;
+    }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
 export const NO_PICTURES_TITLE = 'No pictures found';
 export const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+export const NETWORK_ERROR_MESSAGE =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 export const ERROR_TITLE = 'Error';
 export const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 
@@ -92,7 +103,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.loadFirstPage();
     } catch (error) {
       const failure = classify(error);
-      this.emit({ kind: 'GalleryRefreshFailure', title: failure.title, message: failure.message, pictures: this.pictures });
+      this.emit({
+        kind: 'GalleryRefreshFailure',
+        title: failure.title,
+        message: failure.message,
+        pictures: this.pictures,
+      });
       if (failure.network) this.watchNetwork();
     }
   }

@@ -9,7 +9,7 @@ import { useGalleryCubit } from './useGalleryCubit';
 
 const source = galleryActivities()[0].source;
 
-describe('the screen\'s gallery state', () => {
+describe("the screen's gallery state", () => {
   it('loads once when the screen is set up, not on every redraw, and is released when the screen goes', async () => {
     const fetch = vi.spyOn(AssetContentSource.prototype, 'fetch');
     const network = new FakeNetwork();

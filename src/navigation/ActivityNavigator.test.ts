@@ -56,14 +56,22 @@ describe('ActivityNavigator.open', () => {
   it('aborts the opening when an interceptor throws', async () => {
     const log: string[] = [];
     const navigator = new ActivityNavigator();
-    navigator.addInterceptor({ offer: () => { throw new Error('boom'); }, navigated: () => {} });
+    navigator.addInterceptor({
+      offer: () => {
+        throw new Error('boom');
+      },
+      navigated: () => {},
+    });
     await expect(navigator.open(gallery, () => log.push('push'))).rejects.toThrow('boom');
     expect(log).toEqual([]);
   });
 
   it('refuses an interceptor list that changes while it is walked', async () => {
     const navigator = new ActivityNavigator();
-    navigator.addInterceptor({ offer: () => (navigator.addInterceptor(recorder([], 'late')), false), navigated: () => {} });
+    navigator.addInterceptor({
+      offer: () => (navigator.addInterceptor(recorder([], 'late')), false),
+      navigated: () => {},
+    });
     await expect(navigator.open(gallery, () => {})).rejects.toThrow(/Concurrent modification/);
   });
 });

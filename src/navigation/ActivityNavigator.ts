@@ -42,7 +42,8 @@ export class ActivityNavigator {
 
   private async checkPermissions(activity: Activity): Promise<void> {
     // No activity of this app asks for run-time permissions; a build that does needs a request step here.
-    if (activity.permissions.length > 0) throw new Error(`Permissions not supported: ${activity.permissions.join(', ')}`);
+    if (activity.permissions.length > 0)
+      throw new Error(`Permissions not supported: ${activity.permissions.join(', ')}`);
   }
 
   private forEachInterceptor(visit: (interceptor: NavigationInterceptor) => void): void {

@@ -1,6 +1,12 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useAppConfig } from '../app/context';
-import type { AboutActivity, ActivityEntry, AppConfig, DashboardActivity, PhotoGalleryActivity } from '../config/records';
+import type {
+  AboutActivity,
+  ActivityEntry,
+  AppConfig,
+  DashboardActivity,
+  PhotoGalleryActivity,
+} from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ConcurrentModificationError } from './ActivityNavigator';
 import { stackedRoute } from './stackedRoutes';

@@ -91,7 +91,10 @@ export class FakeRateApp implements RateAppPlugin {
   }
 }
 
-export function fakePlatform(overrides: Partial<Platform> = {}, stored: Readonly<Record<string, string>> = {}): Platform {
+export function fakePlatform(
+  overrides: Partial<Platform> = {},
+  stored: Readonly<Record<string, string>> = {},
+): Platform {
   return {
     device: fakeDevice(),
     lifecycle: new FakeLifecycle(),

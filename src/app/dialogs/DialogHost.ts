@@ -11,8 +11,7 @@ export interface DialogRequest {
 }
 
 export type DialogOutcome =
-  | { readonly kind: 'DialogButtonChosen'; readonly button: string }
-  | { readonly kind: 'DialogDismissed' };
+  { readonly kind: 'DialogButtonChosen'; readonly button: string } | { readonly kind: 'DialogDismissed' };
 
 export interface OpenDialog {
   readonly id: number;

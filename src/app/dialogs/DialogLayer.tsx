@@ -21,7 +21,10 @@ export function DialogLayer({ host, theme }: { host: DialogHost; theme: ThemeRec
     const onBack = (event: Event) => {
       const top = host.open.at(-1);
       if (!top || top.request.backdropDismiss) return;
-      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => void alerts.current.get(top.id)?.dismiss(undefined, 'cancel'));
+      (event as BackButtonEvent).detail.register(
+        OVERLAY_BACK_PRIORITY,
+        () => void alerts.current.get(top.id)?.dismiss(undefined, 'cancel'),
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -29,7 +29,11 @@ function mount(path = '/gallery') {
   const router = {} as Router;
   const seen = (now: Router) => Object.assign(router, now);
   render(
-    <MemoryRouter initialEntries={['/', path]} initialIndex={1} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+    <MemoryRouter
+      initialEntries={['/', path]}
+      initialIndex={1}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
       <Probe seen={seen} />
       <SearchBar mode={mode} onQuery={(q) => queries.push(q)} height={56} />
     </MemoryRouter>,
@@ -41,7 +45,9 @@ function mount(path = '/gallery') {
 function hardwareBack(): { priority: number; passedOn: boolean }[] {
   const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
   const event = new CustomEvent('ionBackButton', {
-    detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+    detail: {
+      register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
+    },
   }) as BackButtonEvent;
   act(() => void document.dispatchEvent(event));
   return handlers.map(({ priority, handler }) => {

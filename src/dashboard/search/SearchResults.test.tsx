@@ -15,7 +15,9 @@ const theme = appConfig().theme;
 function mount() {
   const results = new SearchResultsHolder(appConfig());
   const push = vi.fn();
-  const router = { push, routeInfo: { pathname: '/elsewhere' } } as unknown as ComponentProps<typeof IonRouterContext.Provider>['value'];
+  const router = { push, routeInfo: { pathname: '/elsewhere' } } as unknown as ComponentProps<
+    typeof IonRouterContext.Provider
+  >['value'];
   render(
     <div className="ion-page">
       <input aria-label="field" />
@@ -44,7 +46,11 @@ describe('results area', () => {
     const empty = screen.getByText('No matches found');
     expect(empty.style.fontSize).toBe(`${theme.textTheme.subtitle2?.size}px`);
     act(() => results.query('05 05 04'));
-    expect([...document.querySelectorAll('.search-result-row')].map((row) => row.textContent)).toEqual(['Religion', 'Musica', 'Varios']);
+    expect([...document.querySelectorAll('.search-result-row')].map((row) => row.textContent)).toEqual([
+      'Religion',
+      'Musica',
+      'Varios',
+    ]);
     act(() => results.query(''));
     // Fading out: the emptied list reads "No matches found" until the content is back.
     expect(layers().results.classList.contains('search-shown')).toBe(false);

@@ -37,7 +37,9 @@ function ResultRow({ activity, height }: { activity: Activity; height?: number }
       detail={false}
       lines="none"
       className={ROW}
-      style={height === undefined ? undefined : ({ '--min-height': `${height}px`, height: `${height}px` } as CssVariables)}
+      style={
+        height === undefined ? undefined : ({ '--min-height': `${height}px`, height: `${height}px` } as CssVariables)
+      }
       onClick={open}
     >
       <IonLabel>{activity.title}</IonLabel>
@@ -63,7 +65,11 @@ export function SearchResultsArea({ results, theme, layout }: ResultsAreaProps) 
       ) : (
         <IonList className="search-results-list">
           {state.results.map((activity, index) => (
-            <ResultRow key={`${index}:${activity.route}`} activity={activity} height={layout === 'dashboard' ? 48 : undefined} />
+            <ResultRow
+              key={`${index}:${activity.route}`}
+              activity={activity}
+              height={layout === 'dashboard' ? 48 : undefined}
+            />
           ))}
         </IonList>
       )}
@@ -85,7 +91,12 @@ interface LayerProps extends ResultsAreaProps {
 export function SearchResultsLayer({ results, theme, layout, slot }: LayerProps) {
   const shown = useResultsShown(results);
   return (
-    <div slot={slot} className={shown ? 'search-fade-results search-shown' : 'search-fade-results'} inert={!shown} aria-hidden={!shown}>
+    <div
+      slot={slot}
+      className={shown ? 'search-fade-results search-shown' : 'search-fade-results'}
+      inert={!shown}
+      aria-hidden={!shown}
+    >
       <SearchResultsArea results={results} theme={theme} layout={layout} />
     </div>
   );

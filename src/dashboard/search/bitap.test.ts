@@ -33,12 +33,17 @@ const SHIPPED_TEXTS = [...new Set(galleryActivities().map(searchableText))];
 
 // A small alphabet so that random texts and queries share letters and matches are common.
 const letter = fc.constantFrom('a', 'b', 'A', 'l', 'ñ', ' ', '0', '1', '9', 'y');
-const word = (min: number, max: number) => fc.array(letter, { minLength: min, maxLength: max }).map((cs) => cs.join(''));
+const word = (min: number, max: number) =>
+  fc.array(letter, { minLength: min, maxLength: max }).map((cs) => cs.join(''));
 
 /** A query built from a piece of the text with a few edits, so near matches are exercised. */
 const nearQuery = (text: string) =>
   fc
-    .tuple(fc.nat(text.length), fc.integer({ min: 1, max: 45 }), fc.array(fc.tuple(fc.nat(60), letter, fc.constantFrom('ins', 'del', 'sub')), { maxLength: 6 }))
+    .tuple(
+      fc.nat(text.length),
+      fc.integer({ min: 1, max: 45 }),
+      fc.array(fc.tuple(fc.nat(60), letter, fc.constantFrom('ins', 'del', 'sub')), { maxLength: 6 }),
+    )
     .map(([from, length, edits]) => {
       let q = Array.from(text.slice(from, from + length));
       for (const [at, char, op] of edits) {

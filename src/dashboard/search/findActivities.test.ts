@@ -12,7 +12,21 @@ const texts = [...new Set(galleries.map(searchableText))];
 describe('query handling over the shipped activities', () => {
   it.each([
     ['"gallery": every gallery, in configuration order', 'gallery', 'QueryResults', TITLES],
-    ['a whole searchable text: its gallery first', searchableText(musica), 'QueryResults', ['Musica', 'Ingles', 'Varios', 'Matematicas', 'Estudios Sociales', 'Religion', 'Lenguaje/Español', 'Ciencias Naturales']],
+    [
+      'a whole searchable text: its gallery first',
+      searchableText(musica),
+      'QueryResults',
+      [
+        'Musica',
+        'Ingles',
+        'Varios',
+        'Matematicas',
+        'Estudios Sociales',
+        'Religion',
+        'Lenguaje/Español',
+        'Ciencias Naturales',
+      ],
+    ],
     ['a gallery title: titles are not searched, the keywords do not match', 'Musica', 'QueryResults', []],
     ['another title, in another case', 'ciencias naturales', 'QueryResults', []],
     ['an empty query', '', 'NoQuery', []],
@@ -43,7 +57,9 @@ describe('query handling over the shipped activities', () => {
 
   it('searches only activities that have keywords', () => {
     const config = appConfig();
-    const withoutKeywords = config.activities.filter((e) => e.activity.keywords.length === 0).map((e) => e.activity.kind);
+    const withoutKeywords = config.activities
+      .filter((e) => e.activity.keywords.length === 0)
+      .map((e) => e.activity.kind);
     expect(withoutKeywords).toEqual(['dashboard', 'about']);
     // "About" is near enough to "photo" to match, but only galleries carry keywords.
     const found = findActivities('About', config);

@@ -6,7 +6,12 @@ import { nearestPage, sharePicture, type ProgressDialog } from './sharePicture';
 
 const debug = captureDebugPrint();
 
-const picture = (title: string, fileName = `${title}.jpg`): Picture => ({ image: `downloaded_assets/g/file_${title}.jpg`, title, description: '', fileName });
+const picture = (title: string, fileName = `${title}.jpg`): Picture => ({
+  image: `downloaded_assets/g/file_${title}.jpg`,
+  title,
+  description: '',
+  fileName,
+});
 const PICTURES = [picture('20'), picture('18'), picture('17'), picture('16')];
 const bytesOf = (p: Picture) => new TextEncoder().encode(`bytes of ${p.image}`);
 
@@ -14,12 +19,19 @@ function setUp(pictures: readonly Picture[] = PICTURES, missing: readonly string
   const log: string[] = [];
   const files = new FakeTemporaryFiles('/cache');
   const share = new FakeShare(files);
-  const assets = new FakeAssets(new Map(pictures.filter((p) => !missing.includes(p.image)).map((p) => [p.image, bytesOf(p)])));
+  const assets = new FakeAssets(
+    new Map(pictures.filter((p) => !missing.includes(p.image)).map((p) => [p.image, bytesOf(p)])),
+  );
   const progress: ProgressDialog = {
     show: async () => void log.push('show'),
     hide: async () => void log.push('hide'),
   };
-  const wrappedShare = { shareFile: async (options: Parameters<FakeShare['shareFile']>[0]) => (log.push(`share ${options.fileName}`), share.shareFile(options)) };
+  const wrappedShare = {
+    shareFile: async (options: Parameters<FakeShare['shareFile']>[0]) => (
+      log.push(`share ${options.fileName}`),
+      share.shareFile(options)
+    ),
+  };
   return { log, files, share, assets, services: { progress, assets, share: wrappedShare } };
 }
 
@@ -41,7 +53,9 @@ describe('sharePicture', () => {
     const { log, share, services } = setUp();
     await sharePicture(PICTURES, { currentPage: () => 2 }, services);
     expect(log).toEqual(['show', 'share 17.jpg', 'hide']);
-    expect(share.shared).toEqual([{ title: 'Share', mimeType: 'image/*', fileName: '17.jpg', data: bytesOf(PICTURES[2]) }]);
+    expect(share.shared).toEqual([
+      { title: 'Share', mimeType: 'image/*', fileName: '17.jpg', data: bytesOf(PICTURES[2]) },
+    ]);
   });
 
   it('in the middle of a swipe shares the picture nearer the centre', async () => {

@@ -40,7 +40,11 @@ async function shareOne(picture: Picture, { assets, share }: ShareServices): Pro
 }
 
 /** Hands the picture on screen to the share sheet, under a "Sharing" dialog. */
-export async function sharePicture(pictures: readonly Picture[], pager: PagePosition, services: ShareServices): Promise<void> {
+export async function sharePicture(
+  pictures: readonly Picture[],
+  pager: PagePosition,
+  services: ShareServices,
+): Promise<void> {
   await services.progress.show();
   try {
     const picture = pictures[nearestPage(pager.currentPage(), pictures.length)];

@@ -19,7 +19,16 @@ export function ActionColumn({ showWallpaper, labelStyle, zoom, share, setAsWall
     <div className="viewer-actions">
       <Fab icon={ZOOM_ICON} label="Zoom" onClick={zoom} />
       <Fab icon={SHARE_ICON} label="Share" onClick={share} />
-      {showWallpaper && <Fab icon={WALLPAPER_ICON} label="SET AS WALLPAPER" onClick={setAsWallpaper} extended iconAfter labelStyle={labelStyle} />}
+      {showWallpaper && (
+        <Fab
+          icon={WALLPAPER_ICON}
+          label="SET AS WALLPAPER"
+          onClick={setAsWallpaper}
+          extended
+          iconAfter
+          labelStyle={labelStyle}
+        />
+      )}
     </div>
   );
 }

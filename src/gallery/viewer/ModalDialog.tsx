@@ -35,7 +35,8 @@ export function ModalDialog({ open, label, onDismiss, className, children }: Mod
       event.stopImmediatePropagation();
       dismiss.current?.();
     };
-    const onBack = (event: Event) => (event as CustomEvent<BackButtonDetail>).detail.register(BACK_PRIORITY, () => dismiss.current?.());
+    const onBack = (event: Event) =>
+      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_PRIORITY, () => dismiss.current?.());
     document.addEventListener('keydown', onKey);
     document.addEventListener('ionBackButton', onBack);
     return () => {

@@ -45,5 +45,12 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
     };
   }, []);
 
-  return <div ref={host} className="viewer-pager" data-testid="pager" style={{ '--viewer-pager-bg': props.background } as React.CSSProperties} />;
+  return (
+    <div
+      ref={host}
+      className="viewer-pager"
+      data-testid="pager"
+      style={{ '--viewer-pager-bg': props.background } as React.CSSProperties}
+    />
+  );
 }

@@ -15,7 +15,13 @@ function renderViewer(os: OperatingSystem) {
     <AppConfigContext.Provider value={appConfig()}>
       <PlatformContext.Provider value={fakePlatform({ device: fakeDevice(os) })}>
         <IonApp>
-          <PictureViewer gallery={gallery} pictures={gallery.source.pictures} initialIndex={2} hero={undefined} theme={gallery.theme ?? appConfig().theme} />
+          <PictureViewer
+            gallery={gallery}
+            pictures={gallery.source.pictures}
+            initialIndex={2}
+            hero={undefined}
+            theme={gallery.theme ?? appConfig().theme}
+          />
         </IonApp>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,

@@ -55,7 +55,13 @@ export interface PictureViewerProps {
 }
 
 /** The pictures of a gallery full screen: swipe, zoom, share, set as wallpaper. */
-export default function PictureViewer({ gallery, pictures, initialIndex, hero: openingHero, theme }: PictureViewerProps) {
+export default function PictureViewer({
+  gallery,
+  pictures,
+  initialIndex,
+  hero: openingHero,
+  theme,
+}: PictureViewerProps) {
   const { media, device } = usePlatform();
   const router = useIonRouter();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -70,7 +76,13 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
   const reactions = useWallpaperReactions(images, wallpaper, theme);
   const scheme = theme.colorScheme;
   const cornerIcon = useMemo<CornerIcon>(
-    () => ({ codePoint: CORNER_ICON, fontFamily: 'Font Awesome 5 Free', fontWeight: 900, size: 20, color: cssColor(scheme.onSecondary) }),
+    () => ({
+      codePoint: CORNER_ICON,
+      fontFamily: 'Font Awesome 5 Free',
+      fontWeight: 900,
+      size: 20,
+      color: cssColor(scheme.onSecondary),
+    }),
     [scheme.onSecondary],
   );
 
@@ -85,7 +97,11 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
     else router.push(gallery.route, 'back', 'replace');
   };
   const share = () =>
-    void sharePicture(pictures, { currentPage: () => pager.current?.currentPage() ?? currentIndex }, { progress: { show: progress.show, hide: progress.hide }, assets: media.assets, share: media.share });
+    void sharePicture(
+      pictures,
+      { currentPage: () => pager.current?.currentPage() ?? currentIndex },
+      { progress: { show: progress.show, hide: progress.hide }, assets: media.assets, share: media.share },
+    );
   const actions = controlsVisible && (
     <ActionColumn
       showWallpaper={device.os !== 'ios'}
@@ -120,10 +136,22 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
           />
           <div className="viewer-body crop-body">
             {imageState.kind === 'WallpaperImageReady' && (
-              <CropEditorHost bytes={imageState.bytes} controller={cropController} screenSize={media.screenSize} display={media.display} icon={cornerIcon} />
+              <CropEditorHost
+                bytes={imageState.bytes}
+                controller={cropController}
+                screenSize={media.screenSize}
+                display={media.display}
+                icon={cornerIcon}
+              />
             )}
             <div className="crop-button">
-              <Fab icon={CROP_ICON} label={CROP_BUTTON_LABEL} onClick={() => void images.confirmCrop()} extended labelStyle={labelStyle} />
+              <Fab
+                icon={CROP_ICON}
+                label={CROP_BUTTON_LABEL}
+                onClick={() => void images.confirmCrop()}
+                extended
+                labelStyle={labelStyle}
+              />
             </div>
           </div>
         </>
@@ -133,7 +161,12 @@ export default function PictureViewer({ gallery, pictures, initialIndex, hero: o
       body = (
         <>
           <div className="viewer-body" style={{ background: cssColor(scheme.background) }}>
-            <PlainPager pictures={pictures} startIndex={currentIndex} indexChanged={setCurrentIndex} handleRef={pager} />
+            <PlainPager
+              pictures={pictures}
+              startIndex={currentIndex}
+              indexChanged={setCurrentIndex}
+              handleRef={pager}
+            />
             <ViewerAppBar theme={theme} title={title} overlay leading={backButton} />
             {actions}
             <ProgressIndicator />

@@ -44,7 +44,11 @@ export function PlainPager({ pictures, startIndex, indexChanged, handleRef }: Pl
     <div ref={strip} className="plain-pager">
       {pictures.map((picture, i) => (
         <div key={i} className="plain-page">
-          <img src={assetUrl(picture.image)} alt={picture.title} loading={Math.abs(i - first) <= 1 ? 'eager' : 'lazy'} />
+          <img
+            src={assetUrl(picture.image)}
+            alt={picture.title}
+            loading={Math.abs(i - first) <= 1 ? 'eager' : 'lazy'}
+          />
         </div>
       ))}
     </div>

@@ -14,7 +14,11 @@ interface ViewerAppBarProps {
 
 export function ViewerAppBar({ theme, title, leading, overlay }: ViewerAppBarProps) {
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
-  const classes = ['viewer-app-bar', overlay ? 'viewer-app-bar-overlay' : '', appBarCastsShadow(theme) ? '' : 'ion-no-border'];
+  const classes = [
+    'viewer-app-bar',
+    overlay ? 'viewer-app-bar-overlay' : '',
+    appBarCastsShadow(theme) ? '' : 'ion-no-border',
+  ];
   return (
     <IonHeader className={classes.join(' ')}>
       <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables}>

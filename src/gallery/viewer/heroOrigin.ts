@@ -27,7 +27,11 @@ export function findThumbnail(galleryRoute: string, index: number): HeroOrigin |
  * Where the whole picture lies when it covers the cell (as the thumbnail's object-fit: cover draws
  * it), and the cell as the visible part of it; relative to `origin`.
  */
-export function coveredBounds(cell: Box, origin: { readonly x: number; readonly y: number }, picture: { readonly width: number; readonly height: number }) {
+export function coveredBounds(
+  cell: Box,
+  origin: { readonly x: number; readonly y: number },
+  picture: { readonly width: number; readonly height: number },
+) {
   const scale = Math.max(cell.width / picture.width, cell.height / picture.height);
   const offsetX = (cell.width - picture.width * scale) / 2;
   const offsetY = (cell.height - picture.height * scale) / 2;

@@ -137,7 +137,8 @@ export async function openPhotoPager(
   pswp.on('change', () => events.indexChanged(pswp.currIndex));
   pswp.on('openingAnimationEnd', () => events.opened());
   pswp.on('zoomPanUpdate', ({ slide }) => {
-    if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9) events.zoomedOut();
+    if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)
+      events.zoomedOut();
   });
   pswp.on('keydown', (event) => {
     if (events.keysBlocked() || event.originalEvent.defaultPrevented) {

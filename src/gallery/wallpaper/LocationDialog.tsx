@@ -22,7 +22,12 @@ interface LocationDialogProps {
 export function LocationDialog({ open, theme, onAnswer }: LocationDialogProps) {
   const labelStyle = textCss(theme.textTheme.subtitle1);
   return (
-    <ModalDialog open={open} label={LOCATION_DIALOG_TITLE} className="location-dialog" onDismiss={() => onAnswer(undefined)}>
+    <ModalDialog
+      open={open}
+      label={LOCATION_DIALOG_TITLE}
+      className="location-dialog"
+      onDismiss={() => onAnswer(undefined)}
+    >
       <h2 className="location-dialog-title" style={textCss(theme.textTheme.headline6)}>
         {LOCATION_DIALOG_TITLE}
       </h2>

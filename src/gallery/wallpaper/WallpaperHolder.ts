@@ -21,7 +21,11 @@ async function callPlugin(plugin: WallpaperPlugin, filePath: string, target: Wal
 }
 
 /** The plug-in calls for a location, in order; the last call's result decides. */
-export async function setWallpaperAt(plugin: WallpaperPlugin, filePath: string, location: WallpaperLocation): Promise<string> {
+export async function setWallpaperAt(
+  plugin: WallpaperPlugin,
+  filePath: string,
+  location: WallpaperLocation,
+): Promise<string> {
   try {
     const targets = Object.hasOwn(PLUGIN_TARGETS, location) ? PLUGIN_TARGETS[location] : undefined;
     if (!targets) throw new FormatError(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);

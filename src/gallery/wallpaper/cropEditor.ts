@@ -27,7 +27,10 @@ function defineElements(): void {
   defined = true;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, attributes: Record<string, string>): HTMLElementTagNameMap[K];
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attributes: Record<string, string>,
+): HTMLElementTagNameMap[K];
 function element(tag: string, attributes: Record<string, string>): HTMLElement;
 function element(tag: string, attributes: Record<string, string>): HTMLElement {
   const node = document.createElement(tag);
@@ -36,10 +39,20 @@ function element(tag: string, attributes: Record<string, string>): HTMLElement {
 }
 
 function cornerHandle(icon: CornerIcon): HTMLElement {
-  const handle = element('cropper-handle', { action: 'se-resize', slottable: '', 'theme-color': 'transparent', class: 'crop-corner' });
+  const handle = element('cropper-handle', {
+    action: 'se-resize',
+    slottable: '',
+    'theme-color': 'transparent',
+    class: 'crop-corner',
+  });
   const glyph = element('span', { class: 'crop-corner-icon', 'aria-hidden': 'true' });
   glyph.textContent = String.fromCodePoint(icon.codePoint);
-  Object.assign(glyph.style, { fontFamily: `'${icon.fontFamily}'`, fontWeight: String(icon.fontWeight), fontSize: `${icon.size}px`, color: icon.color });
+  Object.assign(glyph.style, {
+    fontFamily: `'${icon.fontFamily}'`,
+    fontWeight: String(icon.fontWeight),
+    fontSize: `${icon.size}px`,
+    color: icon.color,
+  });
   handle.append(glyph);
   return handle;
 }
@@ -52,13 +65,21 @@ async function encodePng(image: HTMLImageElement, region: Box): Promise<Uint8Arr
   if (!context) throw new Error('No 2D canvas to crop on.');
   context.drawImage(image, region.x, region.y, region.width, region.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('The crop could not be encoded.'))), 'image/png'),
+    canvas.toBlob(
+      (result) => (result ? resolve(result) : reject(new Error('The crop could not be encoded.'))),
+      'image/png',
+    ),
   );
   return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** Opens the editor on the encoded picture inside `area`, on white, the picture as large as it fits. */
-export async function openCropEditor(area: HTMLElement, bytes: Uint8Array, aspectRatio: number, icon: CornerIcon): Promise<CropEditorView> {
+export async function openCropEditor(
+  area: HTMLElement,
+  bytes: Uint8Array,
+  aspectRatio: number,
+  icon: CornerIcon,
+): Promise<CropEditorView> {
   defineElements();
   const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
   const picture = new Image();
@@ -102,7 +123,12 @@ export async function openCropEditor(area: HTMLElement, bytes: Uint8Array, aspec
       const imageBox = image.getBoundingClientRect();
       const region = naturalRegion(
         { x: selection.x, y: selection.y, width: selection.width, height: selection.height },
-        { x: imageBox.left - canvasBox.left, y: imageBox.top - canvasBox.top, width: imageBox.width, height: imageBox.height },
+        {
+          x: imageBox.left - canvasBox.left,
+          y: imageBox.top - canvasBox.top,
+          width: imageBox.width,
+          height: imageBox.height,
+        },
         natural,
       );
       return encodePng(picture, region);

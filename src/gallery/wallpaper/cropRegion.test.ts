@@ -30,8 +30,14 @@ describe('the crop region at the picture’s own resolution', () => {
   });
 
   it('fits a picture into the editor keeping its proportions', () => {
-    expect(containedSize({ width: 1600, height: 1067 }, { width: 412, height: 600 })).toEqual({ width: 412, height: (1067 * 412) / 1600 });
-    expect(containedSize({ width: 1080, height: 1620 }, { width: 412, height: 500 })).toEqual({ width: 1080 * (500 / 1620), height: 500 });
+    expect(containedSize({ width: 1600, height: 1067 }, { width: 412, height: 600 })).toEqual({
+      width: 412,
+      height: (1067 * 412) / 1600,
+    });
+    expect(containedSize({ width: 1080, height: 1620 }, { width: 412, height: 500 })).toEqual({
+      width: 1080 * (500 / 1620),
+      height: 500,
+    });
   });
 
   it.each([
@@ -40,5 +46,7 @@ describe('the crop region at the picture’s own resolution', () => {
     [{ x: 310, y: 0, width: 100, height: 200 }, false],
     [{ x: 300, y: 100, width: 100, height: 200 }, true],
     [{ x: 300, y: 101, width: 100, height: 200 }, false],
-  ])('a selection %o stays on a 400 by 300 picture: %s', (selection, inside) => expect(insideOf(selection, { width: 400, height: 300 })).toBe(inside));
+  ])('a selection %o stays on a 400 by 300 picture: %s', (selection, inside) =>
+    expect(insideOf(selection, { width: 400, height: 300 })).toBe(inside),
+  );
 });

@@ -37,5 +37,10 @@ export function naturalRegion(selection: Box, shown: Box, natural: Size): Box {
 
 /** Whether a proposed selection stays on the picture. */
 export function insideOf(selection: Box, room: Size, slack = 0.5): boolean {
-  return selection.x >= -slack && selection.y >= -slack && selection.x + selection.width <= room.width + slack && selection.y + selection.height <= room.height + slack;
+  return (
+    selection.x >= -slack &&
+    selection.y >= -slack &&
+    selection.x + selection.width <= room.width + slack &&
+    selection.y + selection.height <= room.height + slack
+  );
 }

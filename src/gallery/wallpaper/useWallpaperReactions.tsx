@@ -16,7 +16,11 @@ export interface WallpaperReactions {
 }
 
 /** The viewer's listeners on the two wallpaper holders: the dialogs and snack bars they lead to. */
-export function useWallpaperReactions(images: WallpaperImageHolder, wallpaper: WallpaperHolder, theme: ThemeRecord): WallpaperReactions {
+export function useWallpaperReactions(
+  images: WallpaperImageHolder,
+  wallpaper: WallpaperHolder,
+  theme: ThemeRecord,
+): WallpaperReactions {
   const [locationFor, setLocationFor] = useState<CroppedFile>();
   const [previewOpen, setPreviewOpen] = useState(false);
   const [snack, setSnack] = useState<Snack>();

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { captureDebugPrint } from '../../testing/debugPrintCapture';
 import type { WallpaperSupport } from '../../platform/wallpaper';
-import { FakeAssets, FakeScreenSize, FakeTemporaryFiles, FakeWallpaperPlugin, fakeDisplay } from '../../testing/fakeMedia';
+import {
+  FakeAssets,
+  FakeScreenSize,
+  FakeTemporaryFiles,
+  FakeWallpaperPlugin,
+  fakeDisplay,
+} from '../../testing/fakeMedia';
 import type { ImageReference } from '../imageReference';
 import { CropController } from './CropController';
 import { askScreenSize } from './screenSize';
@@ -23,16 +29,56 @@ const FAILED: WallpaperState = { kind: 'WallpaperFailure' };
 const SETTING: WallpaperState = { kind: 'WallpaperSetting' };
 
 describe('WallpaperHolder.setWallpaper through the plug-in', () => {
-  it.each<{ name: string; location: WallpaperLocation; results: (number | Error)[]; calls: number[]; outcome: WallpaperState; logged?: RegExp }>([
+  it.each<{
+    name: string;
+    location: WallpaperLocation;
+    results: (number | Error)[];
+    calls: number[];
+    outcome: WallpaperState;
+    logged?: RegExp;
+  }>([
     { name: 'home screen', location: 'homeScreen', results: [1], calls: [1], outcome: SET },
     { name: 'lock screen', location: 'lockScreen', results: [3], calls: [2], outcome: SET },
-    { name: 'both: the second call decides, even after a first 0', location: 'both', results: [0, 1], calls: [1, 2], outcome: SET },
-    { name: 'both: a failing second call fails it all', location: 'both', results: [1, 0], calls: [1, 2], outcome: FAILED },
+    {
+      name: 'both: the second call decides, even after a first 0',
+      location: 'both',
+      results: [0, 1],
+      calls: [1, 2],
+      outcome: SET,
+    },
+    {
+      name: 'both: a failing second call fails it all',
+      location: 'both',
+      results: [1, 0],
+      calls: [1, 2],
+      outcome: FAILED,
+    },
     { name: 'a result of 0', location: 'homeScreen', results: [0], calls: [1], outcome: FAILED },
     { name: 'a negative result', location: 'lockScreen', results: [-1], calls: [2], outcome: FAILED },
-    { name: 'a plug-in error', location: 'homeScreen', results: [new Error('PlatformException(error, no permission)')], calls: [1], outcome: FAILED, logged: /no permission/ },
-    { name: 'both: an error of the first call stops there', location: 'both', results: [new Error('bridge down')], calls: [1], outcome: FAILED, logged: /bridge down/ },
-    { name: 'an unknown location', location: 'centre' as WallpaperLocation, results: [], calls: [], outcome: FAILED, logged: /^FormatException: Unknown wallpaper location: WallpaperLocation\.centre$/ },
+    {
+      name: 'a plug-in error',
+      location: 'homeScreen',
+      results: [new Error('PlatformException(error, no permission)')],
+      calls: [1],
+      outcome: FAILED,
+      logged: /no permission/,
+    },
+    {
+      name: 'both: an error of the first call stops there',
+      location: 'both',
+      results: [new Error('bridge down')],
+      calls: [1],
+      outcome: FAILED,
+      logged: /bridge down/,
+    },
+    {
+      name: 'an unknown location',
+      location: 'centre' as WallpaperLocation,
+      results: [],
+      calls: [],
+      outcome: FAILED,
+      logged: /^FormatException: Unknown wallpaper location: WallpaperLocation\.centre$/,
+    },
   ])('$name', async ({ location, results, calls, outcome, logged }) => {
     const plugin = new FakeWallpaperPlugin(results);
     const holder = new WallpaperHolder({ kind: 'plugin', plugin });
@@ -71,7 +117,10 @@ describe('WallpaperHolder in preview mode', () => {
     const states = recorded(holder);
     await holder.setWallpaper(FILE, 'both');
     await holder.setWallpaper(FILE, 'lockScreen');
-    expect(states.filter((s) => s.kind !== 'WallpaperIdle')).toEqual([{ kind: 'WallpaperPreview' }, { kind: 'WallpaperPreview' }]);
+    expect(states.filter((s) => s.kind !== 'WallpaperIdle')).toEqual([
+      { kind: 'WallpaperPreview' },
+      { kind: 'WallpaperPreview' },
+    ]);
   });
 
   it('a dismissed dialog shows no preview notice', async () => {
@@ -85,14 +134,23 @@ describe('WallpaperHolder in preview mode', () => {
 describe('the screen size for the crop rectangle', () => {
   it('asks the height, then the width, on the host channel', async () => {
     const channel = new FakeScreenSize({ width: 1080, height: 2340 });
-    expect(await askScreenSize(channel, fakeDisplay({ width: 412, height: 915 }))).toEqual({ width: 1080, height: 2340 });
+    expect(await askScreenSize(channel, fakeDisplay({ width: 412, height: 915 }))).toEqual({
+      width: 1080,
+      height: 2340,
+    });
     expect(channel.calls).toEqual(['getHeight', 'getWidth']);
   });
 
-  it.each([['getHeight' as const], ['getWidth' as const]])('a platform error of %s takes both values from the display metrics', async (failing) => {
-    const channel = new FakeScreenSize({ width: 1080, height: 2340 }, [failing]);
-    expect(await askScreenSize(channel, fakeDisplay({ width: 412, height: 915 }))).toEqual({ width: 412, height: 915 });
-  });
+  it.each([['getHeight' as const], ['getWidth' as const]])(
+    'a platform error of %s takes both values from the display metrics',
+    async (failing) => {
+      const channel = new FakeScreenSize({ width: 1080, height: 2340 }, [failing]);
+      expect(await askScreenSize(channel, fakeDisplay({ width: 412, height: 915 }))).toEqual({
+        width: 412,
+        height: 915,
+      });
+    },
+  );
 });
 
 describe('WallpaperImageHolder', () => {
@@ -108,11 +166,25 @@ describe('WallpaperImageHolder', () => {
     return { files, holder, states: recorded<WallpaperImageState>(holder) };
   }
 
-  const assets = new FakeAssets(new Map([[ASSET, JPEG]]), new Map<string, Uint8Array | 'offline'>([['https://pictures.example/a.jpg', JPEG], ['https://pictures.example/offline.jpg', 'offline']]));
+  const assets = new FakeAssets(
+    new Map([[ASSET, JPEG]]),
+    new Map<string, Uint8Array | 'offline'>([
+      ['https://pictures.example/a.jpg', JPEG],
+      ['https://pictures.example/offline.jpg', 'offline'],
+    ]),
+  );
 
   it.each<{ name: string; image: ImageReference; outcome: WallpaperImageState; logged?: RegExp }>([
-    { name: 'an asset reads its bytes from the bundle', image: { kind: 'asset', path: ASSET }, outcome: { kind: 'WallpaperImageReady', bytes: JPEG } },
-    { name: 'a network picture reads through the network cache', image: { kind: 'network', url: 'https://pictures.example/a.jpg' }, outcome: { kind: 'WallpaperImageReady', bytes: JPEG } },
+    {
+      name: 'an asset reads its bytes from the bundle',
+      image: { kind: 'asset', path: ASSET },
+      outcome: { kind: 'WallpaperImageReady', bytes: JPEG },
+    },
+    {
+      name: 'a network picture reads through the network cache',
+      image: { kind: 'network', url: 'https://pictures.example/a.jpg' },
+      outcome: { kind: 'WallpaperImageReady', bytes: JPEG },
+    },
     {
       name: 'a missing asset',
       image: { kind: 'asset', path: 'downloaded_assets/none.jpg' },
@@ -122,7 +194,10 @@ describe('WallpaperImageHolder', () => {
     {
       name: 'a socket failure',
       image: { kind: 'network', url: 'https://pictures.example/offline.jpg' },
-      outcome: { kind: 'WallpaperImageFailure', message: 'Could not download the wallpaper. Please, check the internet connection.' },
+      outcome: {
+        kind: 'WallpaperImageFailure',
+        message: 'Could not download the wallpaper. Please, check the internet connection.',
+      },
       logged: /^Failed host lookup: https:\/\/pictures\.example\/offline\.jpg$/,
     },
     {
@@ -140,7 +215,10 @@ describe('WallpaperImageHolder', () => {
 
   it('loadImage leaves programming errors to the crash reports', async () => {
     const { holder } = setUp();
-    const broken = { read: async () => ({ data: (undefined as unknown as { x: Uint8Array }).x }), readNetwork: async () => ({ data: JPEG }) };
+    const broken = {
+      read: async () => ({ data: (undefined as unknown as { x: Uint8Array }).x }),
+      readNetwork: async () => ({ data: JPEG }),
+    };
     await expect(holder.loadImage({ kind: 'asset', path: ASSET }, broken)).rejects.toBeInstanceOf(TypeError);
   });
 
@@ -148,7 +226,12 @@ describe('WallpaperImageHolder', () => {
     const { holder, states } = setUp();
     await holder.loadImage({ kind: 'asset', path: 'missing.jpg' }, assets);
     await holder.loadImage({ kind: 'asset', path: 'missing.jpg' }, assets);
-    expect(states.map((s) => s.kind)).toEqual(['WallpaperImageLoading', 'WallpaperImageFailure', 'WallpaperImageLoading', 'WallpaperImageFailure']);
+    expect(states.map((s) => s.kind)).toEqual([
+      'WallpaperImageLoading',
+      'WallpaperImageFailure',
+      'WallpaperImageLoading',
+      'WallpaperImageFailure',
+    ]);
   });
 
   it('closeCrop returns to idle without writing a file', async () => {
@@ -164,7 +247,10 @@ describe('WallpaperImageHolder', () => {
     const { holder, states, files } = setUp(async () => output);
     await holder.loadImage({ kind: 'asset', path: ASSET }, assets);
     await holder.confirmCrop();
-    expect(states.slice(-2)).toEqual([{ kind: 'WallpaperImageCropping' }, { kind: 'WallpaperImageCropped', file: { path: '/data/cache/cropped_image.jpg' } }]);
+    expect(states.slice(-2)).toEqual([
+      { kind: 'WallpaperImageCropping' },
+      { kind: 'WallpaperImageCropped', file: { path: '/data/cache/cropped_image.jpg' } },
+    ]);
     expect(files.files.get('/data/cache/cropped_image.jpg')).toEqual(PNG);
 
     output = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7]);
@@ -191,7 +277,10 @@ describe('WallpaperImageHolder', () => {
     const { holder, states, files } = setUp(editor);
     files.failWrites = failWrites;
     await holder.confirmCrop();
-    expect(states).toEqual([{ kind: 'WallpaperImageCropping' }, { kind: 'WallpaperImageFailure', message: 'An error has occurred while trying to set wallpaper.' }]);
+    expect(states).toEqual([
+      { kind: 'WallpaperImageCropping' },
+      { kind: 'WallpaperImageFailure', message: 'An error has occurred while trying to set wallpaper.' },
+    ]);
     expect(debug.lines).toHaveLength(1);
   });
 

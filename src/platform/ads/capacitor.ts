@@ -37,14 +37,16 @@ export class CapacitorAdsSdk implements AdsSdk {
   }
 
   loadInterstitial(adUnitId: string, request: AdRequest, onEvent: (event: InterstitialLoadEvent) => void): void {
-    this.initialised.then(() => AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds })).then(
-      () => {
-        const ad: InterstitialAd = { id: this.nextId++, adUnitId };
-        this.prepared = ad;
-        onEvent({ kind: 'onAdLoaded', ad });
-      },
-      (error: unknown) => onEvent({ kind: 'onAdFailedToLoad', message: message(error) }),
-    );
+    this.initialised
+      .then(() => AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds }))
+      .then(
+        () => {
+          const ad: InterstitialAd = { id: this.nextId++, adUnitId };
+          this.prepared = ad;
+          onEvent({ kind: 'onAdLoaded', ad });
+        },
+        (error: unknown) => onEvent({ kind: 'onAdFailedToLoad', message: message(error) }),
+      );
   }
 
   show(ad: InterstitialAd, onEvent: (event: FullScreenContentEvent) => void): void {
@@ -96,7 +98,8 @@ export class CapacitorAdsSdk implements AdsSdk {
 
   private emit(event: FullScreenContentEvent): void {
     const listener = this.showing;
-    if (event.kind === 'onAdDismissedFullScreenContent' || event.kind === 'onFailedToShowFullScreenContent') this.showing = undefined;
+    if (event.kind === 'onAdDismissedFullScreenContent' || event.kind === 'onFailedToShowFullScreenContent')
+      this.showing = undefined;
     listener?.(event);
   }
 
@@ -104,7 +107,9 @@ export class CapacitorAdsSdk implements AdsSdk {
     return (this.listening ??= Promise.all([
       AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.emit({ kind: 'onAdShowedFullScreenContent' })),
       AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => this.emit({ kind: 'onAdImpression' })),
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.emit({ kind: 'onAdDismissedFullScreenContent' })),
+      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+        this.emit({ kind: 'onAdDismissedFullScreenContent' }),
+      ),
       AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
         this.emit({ kind: 'onFailedToShowFullScreenContent', message: message(error) }),
       ),

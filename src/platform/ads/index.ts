@@ -1,6 +1,14 @@
 // The ads SDK: the AdMob plug-in on a phone, house ads in the browser; each loaded on first use.
 import { Capacitor } from '@capacitor/core';
-import type { AdRequest, AdsSdk, BannerOptions, BannerView, FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from './definitions';
+import type {
+  AdRequest,
+  AdsSdk,
+  BannerOptions,
+  BannerView,
+  FullScreenContentEvent,
+  InterstitialAd,
+  InterstitialLoadEvent,
+} from './definitions';
 
 export type * from './definitions';
 
@@ -32,7 +40,10 @@ class LazyAdsSdk implements AdsSdk {
   }
 
   dispose(ad: InterstitialAd): void {
-    this.ready.then((sdk) => sdk.dispose(ad), () => {});
+    this.ready.then(
+      (sdk) => sdk.dispose(ad),
+      () => {},
+    );
   }
 
   loadBanner(options: BannerOptions, host: HTMLElement): BannerView {

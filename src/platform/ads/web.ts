@@ -19,7 +19,11 @@ function loadFailure(adUnitId: string): string | undefined {
   return undefined;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.className = className;
   if (text !== undefined) node.textContent = text;
@@ -118,7 +122,11 @@ export class DemoAdsSdk implements AdsSdk {
     body.append(
       element('span', 'demo-ad-badge', 'Ad'),
       element('h1', 'demo-interstitial-title', 'Demo interstitial'),
-      element('p', 'demo-interstitial-text', 'Shown in the browser where a phone shows the ad network\u2019s full-screen ad.'),
+      element(
+        'p',
+        'demo-interstitial-text',
+        'Shown in the browser where a phone shows the ad network\u2019s full-screen ad.',
+      ),
       element('p', 'demo-interstitial-unit', requestLine(ad.adUnitId, request)),
     );
     overlay.append(closeButton, body);

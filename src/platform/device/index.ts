@@ -15,6 +15,7 @@ export function capacitorDevice(): DeviceInfo {
   let level: Promise<number | undefined> | undefined;
   return {
     os,
-    androidSdkLevel: () => (level ??= Device.getInfo().then((info) => (os === 'android' ? info.androidSDKVersion : undefined))),
+    androidSdkLevel: () =>
+      (level ??= Device.getInfo().then((info) => (os === 'android' ? info.androidSDKVersion : undefined))),
   };
 }

@@ -20,6 +20,9 @@ function decode(bytes: ArrayBuffer, charset: string): string {
 export const fetchHttp: HttpClient = {
   async get(url, options): Promise<HttpResponse> {
     const response = await fetch(url, { method: 'GET', signal: options?.signal });
-    return { status: response.status, body: decode(await response.arrayBuffer(), charsetOf(response.headers.get('Content-Type'))) };
+    return {
+      status: response.status,
+      body: decode(await response.arrayBuffer(), charsetOf(response.headers.get('Content-Type'))),
+    };
   },
 };

@@ -12,11 +12,17 @@ describe('host look-up in the browser', () => {
     await expect(new HostLookupWeb().lookup({ host: 'example.com' })).resolves.toEqual({
       addresses: [{ host: 'example.com', address: 'https://example.com' }],
     });
-    expect(fetch).toHaveBeenCalledWith('https://example.com/', expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }));
+    expect(fetch).toHaveBeenCalledWith(
+      'https://example.com/',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
+    );
   });
 
   it('a host that cannot be reached is "no address": a socket failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     const lookup = new HostLookupWeb().lookup({ host: 'example.com' });
     await expect(lookup).rejects.toBeInstanceOf(SocketFailure);
     await expect(lookup).rejects.toThrow("Failed host lookup: 'example.com'");
@@ -25,7 +31,9 @@ describe('host look-up in the browser', () => {
 
 describe('network access', () => {
   it('turns the plug-in\'s "no address" code into a socket failure and passes other errors on', async () => {
-    const noAddress = capacitorNetwork({ lookup: async () => Promise.reject(Object.assign(new Error('none'), { code: 'NO_ADDRESS' })) });
+    const noAddress = capacitorNetwork({
+      lookup: async () => Promise.reject(Object.assign(new Error('none'), { code: 'NO_ADDRESS' })),
+    });
     await expect(noAddress.lookup('example.com')).rejects.toBeInstanceOf(SocketFailure);
     const broken = capacitorNetwork({ lookup: async () => Promise.reject(new RangeError('odd')) });
     await expect(broken.lookup('example.com')).rejects.toBeInstanceOf(RangeError);

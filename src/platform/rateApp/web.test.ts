@@ -10,7 +10,11 @@ describe('rate plug-in in the browser', () => {
     expect(await plugin.isNativeDialogSupported()).toEqual({ value: false });
     await expect(plugin.launchNativeReviewDialog()).rejects.toThrow(/not available/);
     expect(await plugin.launchStore({ appId: 'dev.velmora.brisolane' })).toEqual({ result: 'browserOpened' });
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://play.google.com/store/apps/details?id=dev.velmora.brisolane', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://play.google.com/store/apps/details?id=dev.velmora.brisolane',
+      '_blank',
+      'noopener',
+    );
   });
 
   it('answers an error and opens nothing without an identifier', async () => {

@@ -1,7 +1,11 @@
 import type { TemporaryFiles } from '../files';
 
 /** Writes the shared bytes under their own name in the temporary directory; returns the path. */
-export async function placeInTemporaryDirectory(files: TemporaryFiles, fileName: string, data: Uint8Array): Promise<string> {
+export async function placeInTemporaryDirectory(
+  files: TemporaryFiles,
+  fileName: string,
+  data: Uint8Array,
+): Promise<string> {
   const path = `${await files.directoryPath()}/${fileName}`;
   await files.writeFile(path, data);
   return path;
@@ -11,6 +15,12 @@ export async function placeInTemporaryDirectory(files: TemporaryFiles, fileName:
 export function concreteMimeType(mimeType: string, fileName: string): string {
   if (!mimeType.endsWith('/*')) return mimeType;
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  const known: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+  const known: Readonly<Record<string, string>> = {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    webp: 'image/webp',
+    gif: 'image/gif',
+  };
   return known[extension] ?? 'application/octet-stream';
 }

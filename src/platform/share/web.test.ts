@@ -9,7 +9,10 @@ let downloads: string[];
 let shared: ShareData[];
 
 function browserCanShareFiles(result: (data: ShareData) => Promise<void>) {
-  Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => (data.files?.length ?? 0) > 0 });
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (data: ShareData) => (data.files?.length ?? 0) > 0,
+  });
   Object.defineProperty(navigator, 'share', {
     configurable: true,
     value: (data: ShareData) => {
@@ -55,13 +58,16 @@ describe('sharing in the browser', () => {
   it.each([
     ['the user cancels', 'AbortError', []],
     ['the browser refuses', 'NotAllowedError', ['17.jpg']],
-  ])('when %s the sheet is not waited for, and only a refusal falls back to a download', async (_case, name, expected) => {
-    let refuse: (error: Error) => void = () => {};
-    browserCanShareFiles(() => new Promise((_resolve, reject) => (refuse = reject)));
-    await new ShareWeb(new FakeTemporaryFiles()).shareFile(OPTIONS);
-    expect(downloads).toEqual([]);
-    refuse(new DOMException('no', name));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(downloads).toEqual(expected);
-  });
+  ])(
+    'when %s the sheet is not waited for, and only a refusal falls back to a download',
+    async (_case, name, expected) => {
+      let refuse: (error: Error) => void = () => {};
+      browserCanShareFiles(() => new Promise((_resolve, reject) => (refuse = reject)));
+      await new ShareWeb(new FakeTemporaryFiles()).shareFile(OPTIONS);
+      expect(downloads).toEqual([]);
+      refuse(new DOMException('no', name));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(downloads).toEqual(expected);
+    },
+  );
 });

@@ -14,5 +14,4 @@ export interface WallpaperPlugin {
 
 /** What this run can do: set wallpapers through the plug-in, or only preview the flow. */
 export type WallpaperSupport =
-  | { readonly kind: 'plugin'; readonly plugin: WallpaperPlugin }
-  | { readonly kind: 'preview' };
+  { readonly kind: 'plugin'; readonly plugin: WallpaperPlugin } | { readonly kind: 'preview' };

@@ -26,7 +26,12 @@ beforeEach(() => {
   pacer = new InterstitialPacer();
   pacer.intervalMs = INTERVAL;
   client = createRemoteServiceClient(
-    { baseUrl: 'https://svc.example', appKey: '00000000-0000-4000-8000-000000000000', signingKey: '0f1e2d3c', enabled: true },
+    {
+      baseUrl: 'https://svc.example',
+      appKey: '00000000-0000-4000-8000-000000000000',
+      signingKey: '0f1e2d3c',
+      enabled: true,
+    },
     pacer,
     { http, lifecycle: new FakeLifecycle() },
   );
@@ -59,7 +64,9 @@ function open(activity: Activity = galleryActivities()[0]) {
 }
 
 /** Dismisses the interstitial shown last (or makes its show fail). */
-function close(kind: 'onAdDismissedFullScreenContent' | 'onFailedToShowFullScreenContent' = 'onAdDismissedFullScreenContent') {
+function close(
+  kind: 'onAdDismissedFullScreenContent' | 'onFailedToShowFullScreenContent' = 'onAdDismissedFullScreenContent',
+) {
   const shown = sdk.shows.at(-1);
   if (!shown) throw new Error('nothing shown');
   shown.onEvent(kind === 'onAdDismissedFullScreenContent' ? { kind } : { kind, message: 'busy' });
@@ -196,7 +203,7 @@ describe('the interstitial pacer', () => {
     await vi.waitFor(() => expect(http.requests.some((url) => new URL(url).pathname === '/v3/event/')).toBe(true));
   });
 
-  it('holds the navigator\'s opening until the ad is dismissed', async () => {
+  it("holds the navigator's opening until the ad is dismissed", async () => {
     loaded('a');
     const navigator = new ActivityNavigator();
     navigator.addInterceptor(pacer);

@@ -54,7 +54,9 @@ describe('banner bar', () => {
   ])('on %s loads a 320 x 50 non-personalised banner of a registered unit', (_name, activity) => {
     bannerManager().units.push(new AdmobBanner('unit-a'));
     const { view } = renderBar(activity);
-    expect(sdk.banners).toEqual([{ adUnitId: 'unit-a', request: { nonPersonalizedAds: true }, width: 320, height: 50 }]);
+    expect(sdk.banners).toEqual([
+      { adUnitId: 'unit-a', request: { nonPersonalizedAds: true }, width: 320, height: 50 },
+    ]);
     expect(view.getByText('banner unit-a')).toBeTruthy();
     expect(debugLines).toContain('AdmobBanner _personalizedAds is false');
   });

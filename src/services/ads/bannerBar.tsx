@@ -23,7 +23,12 @@ function BannerBar({ activity }: { readonly activity: Activity }) {
     if (!ads) throw new Error('No Platform above this banner bar');
     debugPrint(`AdmobBanner _personalizedAds is ${unit._personalizedAds}`);
     const banner = ads.loadBanner(
-      { adUnitId: unit.adUnitId, request: { nonPersonalizedAds: !unit._personalizedAds }, width: BANNER_WIDTH, height: BANNER_HEIGHT },
+      {
+        adUnitId: unit.adUnitId,
+        request: { nonPersonalizedAds: !unit._personalizedAds },
+        width: BANNER_WIDTH,
+        height: BANNER_HEIGHT,
+      },
       host.current,
     );
     view.current = banner;

@@ -73,10 +73,15 @@ describe('advertising start-up', () => {
 
   it('waits for the Android SDK level before it completes', async () => {
     let answer: (level: number) => void = () => {};
-    const device = { os: 'android' as const, androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)) };
+    const device = {
+      os: 'android' as const,
+      androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)),
+    };
     const navigator = new ActivityNavigator();
     let done = false;
-    const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), navigator, new BannerManager()).then(() => (done = true));
+    const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), navigator, new BannerManager()).then(
+      () => (done = true),
+    );
     await Promise.resolve();
     expect(done).toBe(false);
     answer(33);
@@ -104,6 +109,11 @@ describe('ads SDK start', () => {
     expect(config.interstitialUnits.length + config.bannerUnits.length).toBeGreaterThan(1);
     await vi.waitFor(() => expect(logs).toHaveLength(4));
     expect(sdk.initialiseCalls).toBe(1);
-    expect(logs).toEqual(['Admob adapters:', 'com.example.Adapter::Ready', 'Admob adapters:', 'com.example.Other::Timeout']);
+    expect(logs).toEqual([
+      'Admob adapters:',
+      'com.example.Adapter::Ready',
+      'Admob adapters:',
+      'com.example.Other::Timeout',
+    ]);
   });
 });

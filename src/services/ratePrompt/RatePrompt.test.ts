@@ -9,7 +9,13 @@ import { DAY_MS, DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, type Rat
 import { MAYBE_LATER, NO_THANKS, RATE, RatePrompt } from './RatePrompt';
 
 const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
-const config: RateAppConfig = { enabled: true, minDays: 1, remindDays: 1, storeAppId: 'dev.velmora.brisolane', message: 'Rate us?' };
+const config: RateAppConfig = {
+  enabled: true,
+  minDays: 1,
+  remindDays: 1,
+  storeAppId: 'dev.velmora.brisolane',
+  message: 'Rate us?',
+};
 const PAST = String(T0 - 1);
 
 interface Options {
@@ -22,7 +28,13 @@ interface Options {
 }
 
 /** One process of the app: a prompt over the given stored values, with a clock the test moves. */
-async function start({ stored = {}, os = 'web', nativeDialog = false, answers = [chose(MAYBE_LATER)], backend = new MemoryBackend(stored) }: Options = {}) {
+async function start({
+  stored = {},
+  os = 'web',
+  nativeDialog = false,
+  answers = [chose(MAYBE_LATER)],
+  backend = new MemoryBackend(stored),
+}: Options = {}) {
   const clock = { now: T0 };
   const rateApp = new FakeRateApp(nativeDialog);
   const dialogs = new ScriptedDialogs(...answers);
@@ -38,14 +50,28 @@ async function start({ stored = {}, os = 'web', nativeDialog = false, answers = 
     onEvent: (e) => events.push(e),
   });
   const read = (key: string) => backend.data.get(key);
-  return { prompt, backend, clock, rateApp, dialogs, errors, events, stored: read, ask: () => prompt.maybeAsk(dialogs) };
+  return {
+    prompt,
+    backend,
+    clock,
+    rateApp,
+    dialogs,
+    errors,
+    events,
+    stored: read,
+    ask: () => prompt.maybeAsk(dialogs),
+  };
 }
 
 describe('RatePrompt', () => {
   it('never asks on the day of a fresh install, and asks once the day has passed in the same process', async () => {
     const app = await start();
     expect(app.prompt.ready).toBe(true);
-    expect([app.stored(MINIMUM_DATE_KEY), app.stored(LAUNCHES_KEY), app.stored(DO_NOT_OPEN_AGAIN_KEY)]).toEqual([String(T0 + DAY_MS), '1', 'false']);
+    expect([app.stored(MINIMUM_DATE_KEY), app.stored(LAUNCHES_KEY), app.stored(DO_NOT_OPEN_AGAIN_KEY)]).toEqual([
+      String(T0 + DAY_MS),
+      '1',
+      'false',
+    ]);
     for (const later of [0, DAY_MS / 2, DAY_MS]) {
       app.clock.now = T0 + later;
       await app.ask();
@@ -59,7 +85,9 @@ describe('RatePrompt', () => {
   it('asks with the title, the configured message and three buttons in order once the date has passed', async () => {
     const app = await start({ stored: { [MINIMUM_DATE_KEY]: PAST } });
     await app.ask();
-    expect(app.dialogs.shown).toEqual([{ title: 'Rate app', message: 'Rate us?', buttons: ['RATE', 'MAYBE LATER', 'NO THANKS'], backdropDismiss: true }]);
+    expect(app.dialogs.shown).toEqual([
+      { title: 'Rate app', message: 'Rate us?', buttons: ['RATE', 'MAYBE LATER', 'NO THANKS'], backdropDismiss: true },
+    ]);
     expect(app.rateApp.calls).toEqual(['isNativeDialogSupported']);
   });
 
@@ -162,7 +190,10 @@ describe('RatePrompt', () => {
     await new RatePrompt().maybeAsk(dialogs);
     const backend = new MemoryBackend({ [MINIMUM_DATE_KEY]: PAST });
     const off = new RatePrompt();
-    await off.start({ ...config, enabled: false }, { preferences: preferencesLoader(backend), rateApp: new FakeRateApp(), os: 'web', reportError: () => {} });
+    await off.start(
+      { ...config, enabled: false },
+      { preferences: preferencesLoader(backend), rateApp: new FakeRateApp(), os: 'web', reportError: () => {} },
+    );
     await off.maybeAsk(dialogs);
     expect(dialogs.shown).toEqual([]);
     expect([...backend.data.keys()]).toEqual([MINIMUM_DATE_KEY]);

@@ -37,7 +37,12 @@ export class RatePrompt {
     if (this.config || !config.enabled) return Promise.resolve();
     this.config = config;
     this.deps = deps;
-    const settings: RateSettings = { minDays: config.minDays, remindDays: config.remindDays, minLaunches: 0, remindLaunches: 0 };
+    const settings: RateSettings = {
+      minDays: config.minDays,
+      remindDays: config.remindDays,
+      minLaunches: 0,
+      remindLaunches: 0,
+    };
     return RateConditions.load(deps.preferences, settings, deps.now ?? Date.now, deps.onEvent).then(
       (conditions) => void (this.conditions = conditions),
       deps.reportError,
@@ -55,7 +60,12 @@ export class RatePrompt {
       .finally(() => (this.asking = false));
   }
 
-  private async ask(conditions: RateConditions, config: RateAppConfig, deps: RatePromptDeps, dialogs: DialogPresenter): Promise<void> {
+  private async ask(
+    conditions: RateConditions,
+    config: RateAppConfig,
+    deps: RatePromptDeps,
+    dialogs: DialogPresenter,
+  ): Promise<void> {
     // The Android in-app review gives no answer, so the app's own dialog is used there.
     if (deps.os !== 'android' && (await deps.rateApp.isNativeDialogSupported()).value) {
       conditions.record('nativeReviewRequested');

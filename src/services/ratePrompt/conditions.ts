@@ -31,7 +31,11 @@ export function afterEvent(values: RateValues, event: RateEvent, now: number, se
       return { ...values, launches: values.launches + 1 };
     case 'later':
     case 'nativeReviewRequested':
-      return { ...values, minimumDate: now + settings.remindDays * DAY_MS, launches: values.launches - settings.remindLaunches };
+      return {
+        ...values,
+        minimumDate: now + settings.remindDays * DAY_MS,
+        launches: values.launches - settings.remindLaunches,
+      };
     case 'rate':
     case 'no':
       return { ...values, doNotOpenAgain: true };

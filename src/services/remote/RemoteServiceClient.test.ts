@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteServiceConfig } from '../../config/records';
 import { FakeHttp, hangs, jsonAnswer, type Responder } from '../../testing/fakeHttp';
 import { FakeLifecycle } from '../../testing/fakePlatform';
-import { RE_PING_MS, RemoteServiceClient, createRemoteServiceClient, type RemoteServiceOptions } from './RemoteServiceClient';
+import {
+  RE_PING_MS,
+  RemoteServiceClient,
+  createRemoteServiceClient,
+  type RemoteServiceOptions,
+} from './RemoteServiceClient';
 
 const CONFIG: RemoteServiceConfig = {
   baseUrl: 'https://svc.example:8443',
@@ -67,12 +72,60 @@ describe('ping answers', () => {
       published: [],
       error: undefined,
     },
-    { name: 'not JSON', status: 200, body: '<html>busy</html>', isEnabled: true, intervalMs: 60000, published: [], error: 'SyntaxError' },
-    { name: 'an array', status: 200, body: '[{"isEnabled":false}]', isEnabled: true, intervalMs: 60000, published: [], error: 'not a JSON object' },
-    { name: 'null values are skipped', status: 200, body: '{"isEnabled":null,"interstitialDelay":5000}', isEnabled: true, intervalMs: 5000, published: [], error: undefined },
-    { name: 'a fractional delay', status: 200, body: '{"interstitialDelay":1.5}', isEnabled: true, intervalMs: 60000, published: [], error: 'not an integer' },
-    { name: 'splash min without max', status: 200, body: '{"splashDelayMin":100}', isEnabled: true, intervalMs: 60000, published: [], error: undefined },
-    { name: 'splash min = max', status: 200, body: '{"splashDelayMin":250,"splashDelayMax":250}', isEnabled: true, intervalMs: 60000, published: [250], error: undefined },
+    {
+      name: 'not JSON',
+      status: 200,
+      body: '<html>busy</html>',
+      isEnabled: true,
+      intervalMs: 60000,
+      published: [],
+      error: 'SyntaxError',
+    },
+    {
+      name: 'an array',
+      status: 200,
+      body: '[{"isEnabled":false}]',
+      isEnabled: true,
+      intervalMs: 60000,
+      published: [],
+      error: 'not a JSON object',
+    },
+    {
+      name: 'null values are skipped',
+      status: 200,
+      body: '{"isEnabled":null,"interstitialDelay":5000}',
+      isEnabled: true,
+      intervalMs: 5000,
+      published: [],
+      error: undefined,
+    },
+    {
+      name: 'a fractional delay',
+      status: 200,
+      body: '{"interstitialDelay":1.5}',
+      isEnabled: true,
+      intervalMs: 60000,
+      published: [],
+      error: 'not an integer',
+    },
+    {
+      name: 'splash min without max',
+      status: 200,
+      body: '{"splashDelayMin":100}',
+      isEnabled: true,
+      intervalMs: 60000,
+      published: [],
+      error: undefined,
+    },
+    {
+      name: 'splash min = max',
+      status: 200,
+      body: '{"splashDelayMin":250,"splashDelayMax":250}',
+      isEnabled: true,
+      intervalMs: 60000,
+      published: [250],
+      error: undefined,
+    },
     {
       name: 'splash min > max keeps the keys before it',
       status: 200,
@@ -100,7 +153,9 @@ describe('ping answers', () => {
     [0.5, 150],
     [0.999999, 200],
   ])('draws the splash delay uniformly with both ends possible (random %d gives %d)', async (random, delay) => {
-    const fixture = bareClient(() => jsonAnswer('{"splashDelayMin":100,"splashDelayMax":200}'), { random: () => random });
+    const fixture = bareClient(() => jsonAnswer('{"splashDelayMin":100,"splashDelayMax":200}'), {
+      random: () => random,
+    });
     await fixture.client.ping();
     expect(fixture.published).toEqual([delay]);
   });
@@ -182,7 +237,9 @@ describe('ping timing and lifecycle', () => {
 
   it('a ping in flight when paused still completes and schedules the next', async () => {
     let answer: (() => void) | undefined;
-    const { client, lifecycle, settle } = startedClient(() => new Promise((resolve) => (answer = () => resolve(jsonAnswer('{}')))));
+    const { client, lifecycle, settle } = startedClient(
+      () => new Promise((resolve) => (answer = () => resolve(jsonAnswer('{}')))),
+    );
     await settle();
     lifecycle.emit('paused');
     expect(client.rePingPending).toBe(false);
@@ -233,7 +290,11 @@ describe('the process-wide instance', () => {
     const fresh = await import('./RemoteServiceClient');
     expect(() => fresh.remoteServiceClient()).toThrow('No initialized');
     expect(() => fresh.closeSplashDelays()).toThrow('No initialized');
-    const client = fresh.createRemoteServiceClient(CONFIG, { intervalMs: 0 }, { http: new FakeHttp(), lifecycle: new FakeLifecycle() });
+    const client = fresh.createRemoteServiceClient(
+      CONFIG,
+      { intervalMs: 0 },
+      { http: new FakeHttp(), lifecycle: new FakeLifecycle() },
+    );
     expect(fresh.remoteServiceClient()).toBe(client);
     fresh.closeSplashDelays();
     expect(client.splashDelays.isClosed).toBe(true);

@@ -55,7 +55,8 @@ function isPresent(value: unknown): boolean {
 }
 
 function integer(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -152,10 +153,12 @@ export class RemoteServiceClient {
     }
     const fields = answer as Readonly<Record<string, unknown>>;
     if (isPresent(fields.isEnabled)) {
-      if (typeof fields.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(fields.isEnabled)}`);
+      if (typeof fields.isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(fields.isEnabled)}`);
       this.isEnabled = fields.isEnabled;
     }
-    if (isPresent(fields.interstitialDelay)) this.pacer.intervalMs = integer('interstitialDelay', fields.interstitialDelay);
+    if (isPresent(fields.interstitialDelay))
+      this.pacer.intervalMs = integer('interstitialDelay', fields.interstitialDelay);
     if (isPresent(fields.splashDelayMin) && isPresent(fields.splashDelayMax)) {
       const min = integer('splashDelayMin', fields.splashDelayMin);
       const max = integer('splashDelayMax', fields.splashDelayMax);

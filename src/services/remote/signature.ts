@@ -10,7 +10,9 @@ function base64Url(bytes: Uint8Array): string {
 }
 
 export async function signEvent(signingKey: string, message: string): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', utf8.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await crypto.subtle.importKey('raw', utf8.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(message)));
   return encodeURIComponent(base64Url(mac)).replace(/[A-Z]/g, (c) => c.toLowerCase());
 }

@@ -3,16 +3,16 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useMemo } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
-import { ViewerRoute } from '../gallery/viewer/ViewerRoute';
-import { buildRouteTable } from '../navigation/routes';
+import { ViewerRoute } from './ViewerRoute';
+import { buildRouteTable } from './routes';
 import { showsRoute } from '../navigation/stackedRoutes';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
-import { useAppStart } from './appStart';
-import { AppConfigContext, PlatformContext } from './context';
-import { DialogContext } from './dialogs/context';
-import { DialogLayer } from './dialogs/DialogLayer';
-import { Drawer } from './Drawer';
+import { useAppStart } from './useAppStart';
+import { AppConfigContext, PlatformContext } from '../ui/context';
+import { DialogContext } from '../ui/dialogs/context';
+import { DialogLayer } from '../ui/dialogs/DialogLayer';
+import { Drawer } from '../shell/Drawer';
 
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);

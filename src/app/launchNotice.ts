@@ -1,7 +1,7 @@
 import type { PrivacyNoticeConfig } from '../config/records';
 import type { Preferences } from '../platform/preferences';
-import type { DialogPresenter } from './dialogs/DialogHost';
-import { afterNextFrame } from './frames';
+import type { DialogPresenter } from '../state/DialogHost';
+import { afterNextFrame } from '../lib/frames';
 
 export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 

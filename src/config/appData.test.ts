@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, dashboardActivity, releaseText } from './appData';
-import { valueEquals } from './equality';
+import { valueEquals } from '../lib/equality';
 import { isGallery, type PhotoGalleryActivity } from './records';
 
 const config = appConfig();

@@ -1,8 +1,8 @@
 // The generated configuration of this app: every record a lazily built constant, created once
 // and shared by reference (an activity is the same object in its entry, drawer item and button).
-import { AdmobBanner, InterstitialUnit } from '../services/ads/units';
+import { AdmobBanner, InterstitialUnit } from './adUnits';
 import { DRAWER_HEADER_IMAGE, GALLERY_FILES, assetPath, type GalleryFiles } from './pictureCatalogue';
-import { lazy } from './lazy';
+import { lazy } from '../lib/lazy';
 import type {
   AboutActivity,
   ActivityEntry,

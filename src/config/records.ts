@@ -1,5 +1,5 @@
 // The record types of the configuration tree. All of it is immutable and built once.
-import type { AdmobBanner, InterstitialUnit } from '../services/ads/units';
+import type { AdmobBanner, InterstitialUnit } from './adUnits';
 import type {
   ColorScheme,
   IconThemeRecord,

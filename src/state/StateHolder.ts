@@ -1,4 +1,4 @@
-import { valueEquals } from '../config/equality';
+import { valueEquals } from '../lib/equality';
 
 export type Listener<S> = (state: S) => void;
 

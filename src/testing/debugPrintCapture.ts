@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { setDebugPrintHook, type DebugPrintHook } from '../app/debugPrint';
+import { setDebugPrintHook, type DebugPrintHook } from '../lib/debugPrint';
 
 /** The debug-print lines of the running test, fresh for each test of the file that calls this. */
 export function captureDebugPrint(): { readonly lines: readonly string[] } {

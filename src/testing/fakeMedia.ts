@@ -1,5 +1,5 @@
 // Fakes of the viewer's device features, for unit and component tests.
-import { SocketFailure } from '../gallery/networkFailures';
+import { SocketFailure } from '../platform/network/failures';
 import type { AssetReaderPlugin } from '../platform/assets';
 import type { TemporaryFiles } from '../platform/files';
 import type { MediaPlatform } from '../platform/media';

@@ -1,4 +1,4 @@
-import type { DialogOutcome, DialogPresenter, DialogRequest } from '../app/dialogs/DialogHost';
+import type { DialogOutcome, DialogPresenter, DialogRequest } from '../state/DialogHost';
 
 /** Answers every dialog with the next scripted outcome (the last one repeats) and keeps what it showed. */
 export class ScriptedDialogs implements DialogPresenter {

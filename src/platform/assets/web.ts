@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { assetUrl } from '../../config/assetUrl';
-import { SocketFailure } from '../../gallery/networkFailures';
+import { SocketFailure } from '../network/failures';
 import type { AssetReaderPlugin } from './definitions';
 
 export class AssetReaderWeb extends WebPlugin implements AssetReaderPlugin {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { SocketFailure } from '../../gallery/networkFailures';
+import { SocketFailure } from './failures';
 import type { Connectivity, HostLookupPlugin, NetworkAccess } from './definitions';
 
 export type { Connectivity, HostLookupPlugin, InternetAddress, NetworkAccess } from './definitions';

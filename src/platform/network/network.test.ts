@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketFailure } from '../../gallery/networkFailures';
+import { SocketFailure } from './failures';
 import { capacitorNetwork, connectivityOf } from './index';
 import { HostLookupWeb } from './web';
 

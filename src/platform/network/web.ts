@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { SocketFailure } from '../../gallery/networkFailures';
+import { SocketFailure } from './failures';
 import type { HostLookupPlugin, InternetAddress } from './definitions';
 
 const CHECK_TIMEOUT_MS = 10_000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openDeveloperPage } from '../../app/developerPage';
+import { openDeveloperPage } from '../../features/about/developerPage';
 import { UrlLauncherWeb } from './web';
 
 describe('URL launcher in the browser', () => {

@@ -1,6 +1,6 @@
 import type { Activity } from '../../config/records';
 import type { NavigationInterceptor } from '../../navigation/ActivityNavigator';
-import type { AdmobBanner } from './units';
+import type { AdmobBanner } from '../../config/adUnits';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 

@@ -7,7 +7,7 @@ import { FakeHttp } from '../../testing/fakeHttp';
 import { FakeLifecycle } from '../../testing/fakePlatform';
 import { createRemoteServiceClient, type RemoteServiceClient } from '../remote/RemoteServiceClient';
 import { InterstitialPacer } from './InterstitialPacer';
-import { InterstitialUnit } from './units';
+import { InterstitialUnit } from '../../config/adUnits';
 
 const T0 = 1_800_000_000_000;
 const INTERVAL = 60000;

@@ -1,7 +1,7 @@
 import type { Activity } from '../../config/records';
 import type { NavigationInterceptor } from '../../navigation/ActivityNavigator';
 import { remoteServiceClient } from '../remote/RemoteServiceClient';
-import type { InterstitialUnit } from './units';
+import type { InterstitialUnit } from '../../config/adUnits';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 

@@ -8,7 +8,7 @@ import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
 import { BannerManager } from './BannerManager';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
-import { AdmobBanner, InterstitialUnit } from './units';
+import { AdmobBanner, InterstitialUnit } from '../../config/adUnits';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -95,7 +95,7 @@ describe('ads SDK start', () => {
     vi.resetModules();
     const logs: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-    const { setAdsSdkStarter } = await import('./units');
+    const { setAdsSdkStarter } = await import('../../config/adUnits');
     const { initialiseAdsSdk } = await import('./adsSdkStart');
     const { appConfig: freshConfig } = await import('../../config/appData');
     const sdk = new FakeAdsSdk(

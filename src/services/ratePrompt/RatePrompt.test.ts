@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DialogOutcome } from '../../app/dialogs/DialogHost';
+import type { DialogOutcome } from '../../state/DialogHost';
 import type { RateAppConfig } from '../../config/records';
 import type { OperatingSystem } from '../../platform/device';
 import { MemoryBackend, preferencesLoader } from '../../platform/preferences';

@@ -1,5 +1,5 @@
-import type { DialogPresenter } from '../../app/dialogs/DialogHost';
-import { lazy } from '../../config/lazy';
+import type { DialogPresenter } from '../../state/DialogHost';
+import { lazy } from '../../lib/lazy';
 import type { RateAppConfig } from '../../config/records';
 import type { OperatingSystem } from '../../platform/device';
 import type { Preferences } from '../../platform/preferences';

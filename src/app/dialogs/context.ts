@@ -1,5 +1,0 @@
-import { createContext } from 'react';
-import type { DialogPresenter } from './DialogHost';
-
-/** The app's dialogs; absent outside the app root (component tests). */
-export const DialogContext = createContext<DialogPresenter | null>(null);

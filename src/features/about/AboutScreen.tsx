@@ -1,0 +1,64 @@
+import type { AboutActivity } from '../../config/records';
+import { cssColor } from '../../config/style';
+import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
+import { useAppConfig, usePlatform } from '../../ui/context';
+import { reportError } from '../../services/crashReporting';
+import { ScrollArea } from '../../ui/ScrollArea';
+import { openDeveloperPage } from './developerPage';
+import { textCss } from '../../ui/themeCss';
+import './about.css';
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height, flex: 'none' }} />;
+}
+
+function Flexible({ weight }: { weight: number }) {
+  return <div style={{ flex: `${weight} 1 0` }} />;
+}
+
+export function AboutPage({ activity }: { activity: AboutActivity }) {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const theme = screenTheme(activity, config.theme);
+  const onSurface = theme.colorScheme.onSurface;
+  const text = theme.textTheme;
+  return (
+    <ScrollArea>
+      <div className="about-page">
+        <Gap height={32} />
+        <div style={textCss(text.overline, onSurface)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
+        <Gap height={24} />
+        <h1 className="about-name" style={textCss(text.headline4, onSurface)}>
+          {config.appName}
+        </h1>
+        <Gap height={4} />
+        <h2 className="about-name" style={textCss(text.headline5, onSurface)}>
+          {activity.developerName}
+        </h2>
+        <Flexible weight={1} />
+        <Gap height={8} />
+        <button
+          type="button"
+          className="developer-page-button"
+          style={{ ...textCss(text.button, onSurface), borderColor: cssColor(onSurface) }}
+          onClick={() => openDeveloperPage(activity.developerPageUrl, platform.urlLauncher).catch(reportError)}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </button>
+        <Gap height={16} />
+        <div style={textCss(text.bodyText2, onSurface)}>
+          <br />
+        </div>
+        <Gap height={32} />
+        <Flexible weight={3} />
+        <Flexible weight={1} />
+        <Gap height={8} />
+        <Gap height={10} />
+      </div>
+    </ScrollArea>
+  );
+}
+
+export default function AboutScreen({ activity }: { activity: AboutActivity }) {
+  return <ActivityFrame activity={activity} content={<AboutPage activity={activity} />} />;
+}

@@ -1,0 +1,84 @@
+import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
+import { useAppConfig } from '../../ui/context';
+import type { Activity, DashboardActivity, DashboardButton } from '../../config/records';
+import type { ThemeRecord } from '../../config/style';
+import { activityNavigator } from '../../navigation/ActivityNavigator';
+import { buttonList } from './buttonList';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
+import { attachElasticOverscroll } from './elasticOverscroll';
+import { SearchCrossFade, useSearchLayer } from '../../shell/search';
+import './dashboard.css';
+
+interface BodyProps {
+  readonly activity: DashboardActivity;
+  readonly theme: ThemeRecord;
+  readonly buttons: readonly DashboardButton[];
+}
+
+/** The app bar and the grid in one scroll view. */
+function DashboardBody({ activity, theme, buttons }: BodyProps) {
+  const router = useIonRouter();
+  const search = useSearchLayer();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrolling = useRef<HTMLDivElement>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+
+  // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
+  // offset: keep it while the screen lives.
+  const offset = useRef(0);
+  useIonViewWillLeave(() => {
+    void content.current?.getScrollElement().then((scroller) => (offset.current = scroller.scrollTop));
+  });
+  useIonViewWillEnter(() => {
+    void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
+  });
+
+  useEffect(() => {
+    const contentEl = content.current;
+    const inner = scrolling.current;
+    if (!contentEl || !inner) return;
+    let detach: (() => void) | undefined;
+    let gone = false;
+    void contentEl.getScrollElement().then((scroller) => {
+      if (!gone) detach = attachElasticOverscroll(scroller, inner);
+    });
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, []);
+
+  const open = (target: Activity) => void activityNavigator().open(target, () => router.push(target.route, 'forward'));
+
+  return (
+    <IonContent
+      ref={content}
+      className="dashboard-content"
+      scrollEvents
+      onIonScroll={(event) => setScrolledUnder(event.detail.scrollTop > 0)}
+    >
+      <div ref={scrolling} className="dashboard-scrolling">
+        <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} search={search} />
+        <div className="dashboard-body">
+          <SearchCrossFade results={search.results} theme={theme} layout="dashboard">
+            <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
+          </SearchCrossFade>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const theme = screenTheme(activity, config.theme);
+  return (
+    <ActivityFrame
+      activity={activity}
+      body={<DashboardBody activity={activity} theme={theme} buttons={buttonList(activity, config)} />}
+    />
+  );
+}

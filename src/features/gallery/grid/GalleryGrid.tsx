@@ -1,0 +1,59 @@
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useEffect, type CSSProperties, type RefObject } from 'react';
+import { debugPrint } from '../../../lib/debugPrint';
+import type { Picture } from '../../../config/records';
+import type { GalleryCubit } from './galleryCubit';
+import { followScroll, paginationTriggered } from './paginationTrigger';
+import { Thumbnail } from './Thumbnail';
+
+const SPACING = 4;
+
+interface GalleryGridProps {
+  readonly cubit: GalleryCubit;
+  readonly pictures: readonly Picture[];
+  readonly columns: number;
+  readonly pageLoading: boolean;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onOpenPicture: (index: number) => void;
+}
+
+/**
+ * The grid column: the scrolling grid of square thumbnails with pull-to-refresh, and under it
+ * the loading row while a next page is fetched.
+ */
+export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, onOpenPicture }: GalleryGridProps) {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    return followScroll(element, (position) => {
+      if (!paginationTriggered(position)) return;
+      debugPrint('onPaginationTriggered');
+      void cubit.loadNextPage();
+    });
+  }, [cubit, scroller]);
+
+  const gridStyle: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${SPACING}px` };
+  const sizes = `calc((100vw - ${(columns - 1) * SPACING}px) / ${columns})`;
+  return (
+    <>
+      <div className="gallery-column">
+        {/* Ionic's refresher follows the element marked as the scroll host. */}
+        <div ref={scroller} className="gallery-scroller ion-content-scroll-host" data-testid="galleryPhotosGridView">
+          <div className="gallery-grid" style={gridStyle}>
+            {pictures.map((picture, i) => (
+              <Thumbnail key={String(i)} picture={picture} index={i} sizes={sizes} onOpen={onOpenPicture} />
+            ))}
+          </div>
+        </div>
+        {pageLoading && (
+          <div className="gallery-loading-row" role="progressbar" aria-label="Loading more pictures">
+            <IonSpinner name="circular" className="gallery-spinner" />
+          </div>
+        )}
+      </div>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void cubit.refresh().finally(() => event.detail.complete())}>
+        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
+      </IonRefresher>
+    </>
+  );
+}

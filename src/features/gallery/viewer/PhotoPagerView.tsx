@@ -1,0 +1,56 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { Picture } from '../../../config/records';
+import type { HeroOrigin } from './heroOrigin';
+import { openPhotoPager, type PagerEvents, type PagerHandle, type PhotoPager } from './photoPager';
+
+interface PhotoPagerViewProps extends PagerEvents {
+  readonly pictures: readonly Picture[];
+  /** Read when the pager is created, like the opening animation's origin. */
+  readonly startIndex: number;
+  readonly hero: HeroOrigin | undefined;
+  readonly background: string;
+  readonly handleRef: RefObject<PagerHandle | null>;
+}
+
+/** The zoomable pager of the normal layout. */
+export function PhotoPagerView(props: PhotoPagerViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const { pictures, startIndex, hero, handleRef } = latest.current;
+    const events: PagerEvents = {
+      indexChanged: (index) => latest.current.indexChanged(index),
+      tapped: () => latest.current.tapped(),
+      zoomedOut: () => latest.current.zoomedOut(),
+      opened: () => latest.current.opened(),
+      leave: () => latest.current.leave(),
+      keysBlocked: () => latest.current.keysBlocked(),
+    };
+    let pager: PhotoPager | undefined;
+    let removed = false;
+    void openPhotoPager(element, pictures, startIndex, hero, events).then((opened) => {
+      if (removed) opened.destroy();
+      else handleRef.current = pager = opened;
+    });
+    return () => {
+      removed = true;
+      pager?.destroy();
+      if (handleRef.current === pager) handleRef.current = null;
+    };
+  }, []);
+
+  return (
+    <div
+      ref={host}
+      className="viewer-pager"
+      data-testid="pager"
+      style={{ '--viewer-pager-bg': props.background } as React.CSSProperties}
+    />
+  );
+}

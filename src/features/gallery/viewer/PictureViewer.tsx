@@ -1,0 +1,210 @@
+import { IonBackButton, IonButton, IonFooter, useIonRouter } from '@ionic/react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { usePlatform } from '../../../ui/context';
+import { MaterialIcon } from '../../../ui/icons';
+import { textCss } from '../../../ui/themeCss';
+import type { PhotoGalleryActivity, Picture } from '../../../config/records';
+import { BLACK, cssColor, type ThemeRecord } from '../../../config/style';
+import { bannerBar } from '../../../shell/bannerBar';
+import { useHolderState } from '../../../state/hooks';
+import { useOwnedHolder } from '../../../state/useOwnedHolder';
+import { imageOf } from '../imageReference';
+import { sharePicture } from '../sharing/sharePicture';
+import { useProgressDialog } from '../sharing/useProgressDialog';
+import { CropController } from '../wallpaper/CropController';
+import { CropEditorHost } from '../wallpaper/CropEditorHost';
+import type { CornerIcon } from '../wallpaper/cropEditor';
+import { CROP_BUTTON_LABEL } from '../wallpaper/messages';
+import { useWallpaperReactions } from '../wallpaper/useWallpaperReactions';
+import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
+import { WallpaperImageHolder, type WallpaperImageState } from '../wallpaper/WallpaperImageHolder';
+import { ActionColumn } from './ActionColumn';
+import { Fab } from '../../../ui/Fab';
+import type { HeroOrigin } from './heroOrigin';
+import type { PagerHandle } from './photoPager';
+import { PhotoPagerView } from './PhotoPagerView';
+import { PlainPager } from './PlainPager';
+import { ProgressIndicator } from '../../../ui/ProgressIndicator';
+import { ViewerAppBar } from './ViewerAppBar';
+import './viewer.css';
+
+const LEAVE_CROP_ICON = 61061;
+const CROP_ICON = 57763;
+const CORNER_ICON = 62264;
+
+type Layout = 'normal' | 'crop' | 'busy';
+
+function layoutOf(state: WallpaperImageState): Layout {
+  switch (state.kind) {
+    case 'WallpaperImageReady':
+      return 'crop';
+    case 'WallpaperImageCropping':
+      return 'busy';
+    default:
+      return 'normal';
+  }
+}
+
+export interface PictureViewerProps {
+  readonly gallery: PhotoGalleryActivity;
+  readonly pictures: readonly Picture[];
+  readonly initialIndex: number;
+  /** The thumbnail the viewer opens from, if it was on screen. */
+  readonly hero: HeroOrigin | undefined;
+  readonly theme: ThemeRecord;
+}
+
+/** The pictures of a gallery full screen: swipe, zoom, share, set as wallpaper. */
+export default function PictureViewer({
+  gallery,
+  pictures,
+  initialIndex,
+  hero: openingHero,
+  theme,
+}: PictureViewerProps) {
+  const { media, device } = usePlatform();
+  const router = useIonRouter();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [hero, setHero] = useState(openingHero);
+  const [cropController] = useState(() => new CropController());
+  const images = useOwnedHolder(() => new WallpaperImageHolder(media.temporaryFiles, cropController));
+  const wallpaper = useOwnedHolder(() => new WallpaperHolder(media.wallpaper));
+  const imageState = useHolderState(images);
+  const pager = useRef<PagerHandle | null>(null);
+  const progress = useProgressDialog();
+  const reactions = useWallpaperReactions(images, wallpaper, theme);
+  const scheme = theme.colorScheme;
+  const cornerIcon = useMemo<CornerIcon>(
+    () => ({
+      codePoint: CORNER_ICON,
+      fontFamily: 'Font Awesome 5 Free',
+      fontWeight: 900,
+      size: 20,
+      color: cssColor(scheme.onSecondary),
+    }),
+    [scheme.onSecondary],
+  );
+
+  const keysBlocked = progress.showing || reactions.dialogOpen;
+  const title = pictures[currentIndex]?.title ?? '';
+  const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
+  const bottom = bannerBar(gallery);
+  const footer = bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>;
+
+  const leave = () => {
+    if (router.canGoBack()) router.goBack();
+    else router.push(gallery.route, 'back', 'replace');
+  };
+  const share = () =>
+    void sharePicture(
+      pictures,
+      { currentPage: () => pager.current?.currentPage() ?? currentIndex },
+      { progress: { show: progress.show, hide: progress.hide }, assets: media.assets, share: media.share },
+    );
+  const actions = controlsVisible && (
+    <ActionColumn
+      showWallpaper={device.os !== 'ios'}
+      labelStyle={labelStyle}
+      zoom={() => {
+        pager.current?.zoomToCover();
+        setControlsVisible(false);
+      }}
+      share={share}
+      setAsWallpaper={() => void images.loadImage(imageOf(pictures[currentIndex]), media.assets)}
+    />
+  );
+  const backButton = <IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />;
+
+  const layout = layoutOf(imageState);
+  let body: ReactNode;
+  switch (layout) {
+    case 'crop':
+      body = (
+        <>
+          <ViewerAppBar
+            theme={theme}
+            title={title}
+            overlay={false}
+            leading={
+              <IonButton aria-label="Back" onClick={() => images.closeCrop()}>
+                <span className="mirror-rtl">
+                  <MaterialIcon codePoint={LEAVE_CROP_ICON} />
+                </span>
+              </IonButton>
+            }
+          />
+          <div className="viewer-body crop-body">
+            {imageState.kind === 'WallpaperImageReady' && (
+              <CropEditorHost
+                bytes={imageState.bytes}
+                controller={cropController}
+                screenSize={media.screenSize}
+                display={media.display}
+                icon={cornerIcon}
+              />
+            )}
+            <div className="crop-button">
+              <Fab
+                icon={CROP_ICON}
+                label={CROP_BUTTON_LABEL}
+                onClick={() => void images.confirmCrop()}
+                extended
+                labelStyle={labelStyle}
+              />
+            </div>
+          </div>
+        </>
+      );
+      break;
+    case 'busy':
+      body = (
+        <>
+          <div className="viewer-body" style={{ background: cssColor(scheme.background) }}>
+            <PlainPager
+              pictures={pictures}
+              startIndex={currentIndex}
+              indexChanged={setCurrentIndex}
+              handleRef={pager}
+            />
+            <ViewerAppBar theme={theme} title={title} overlay leading={backButton} />
+            {actions}
+            <ProgressIndicator />
+          </div>
+        </>
+      );
+      break;
+    case 'normal':
+      body = (
+        <>
+          <div className="viewer-body">
+            <PhotoPagerView
+              pictures={pictures}
+              startIndex={currentIndex}
+              hero={hero}
+              background={cssColor(controlsVisible ? scheme.background : BLACK)}
+              handleRef={pager}
+              indexChanged={setCurrentIndex}
+              tapped={() => setControlsVisible((visible) => !visible)}
+              zoomedOut={() => setControlsVisible(true)}
+              opened={() => setHero(undefined)}
+              leave={leave}
+              keysBlocked={() => keysBlocked}
+            />
+            {controlsVisible && <ViewerAppBar theme={theme} title={title} overlay leading={backButton} />}
+            {actions}
+          </div>
+        </>
+      );
+      break;
+  }
+  // The bottom bar keeps its place (and its banner) between the normal and the crop layout.
+  return (
+    <>
+      {body}
+      {layout !== 'busy' && footer}
+      {reactions.overlays}
+      {progress.element}
+    </>
+  );
+}

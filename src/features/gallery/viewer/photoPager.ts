@@ -1,0 +1,180 @@
+// The zoomable pager: photoswipe's core placed inside the viewer page, with the viewer's zoom rules.
+import PhotoSwipe, { type Bounds, type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import type { Picture } from '../../../config/records';
+import { thumbnailPath } from '../../../config/scaledCopies';
+import { assetUrl } from '../../../config/assetUrl';
+import { coveredBounds, type HeroOrigin } from './heroOrigin';
+import { knownSize, measurePicture, rememberSize } from './pictureSizes';
+
+type ZoomLevels = PhotoSwipe['currSlide'] extends infer S ? (S extends { zoomLevels: infer Z } ? Z : never) : never;
+
+/** What the viewer asks of the pager: the zoom button and the share button's page position. */
+export interface PagerHandle {
+  zoomToCover(): void;
+  /** Fractional while the pager moves. */
+  currentPage(): number;
+}
+
+export interface PagerEvents {
+  indexChanged(index: number): void;
+  tapped(): void;
+  zoomedOut(): void;
+  opened(): void;
+  leave(): void;
+  /** True while a dialog covers the viewer: keys then belong to it. */
+  keysBlocked(): boolean;
+}
+
+export interface PhotoPager extends PagerHandle {
+  destroy(): void;
+}
+
+const DOUBLE_CLICK_DELAY = 300;
+
+function ratios(levels: ZoomLevels): { h: number; v: number } {
+  const area = levels.panAreaSize;
+  const element = levels.elementSize;
+  if (!area || !element || !element.x || !element.y) return { h: 1, v: 1 };
+  return { h: area.x / element.x, v: area.y / element.y };
+}
+
+/** The whole picture fits the view. */
+function contained(levels: ZoomLevels): number {
+  const { h, v } = ratios(levels);
+  return Math.min(h, v);
+}
+
+/** The picture covers the whole view. */
+function covered(levels: ZoomLevels): number {
+  const { h, v } = ratios(levels);
+  return Math.max(h, v);
+}
+
+export async function openPhotoPager(
+  host: HTMLElement,
+  pictures: readonly Picture[],
+  startIndex: number,
+  hero: HeroOrigin | undefined,
+  events: PagerEvents,
+): Promise<PhotoPager> {
+  const sources = pictures.map((picture) => assetUrl(picture.image));
+  // The first page is laid out at its true size; the others learn theirs as they load.
+  await measurePicture(sources[startIndex]).catch(() => undefined);
+
+  const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
+  let pendingClick: ReturnType<typeof setTimeout> | undefined;
+  const click = () => {
+    clearTimeout(pendingClick);
+    pendingClick = setTimeout(() => events.tapped(), DOUBLE_CLICK_DELAY);
+  };
+  const dataSource: SlideData[] = pictures.map((picture, i) => ({
+    src: sources[i],
+    msrc: assetUrl(thumbnailPath(picture.image, 512)),
+    alt: picture.title,
+    thumbCropped: true,
+  }));
+
+  const pswp = new PhotoSwipe({
+    dataSource,
+    index: startIndex,
+    appendToEl: host,
+    getViewportSizeFn: viewport,
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    spacing: 0.1,
+    loop: false,
+    bgOpacity: 1,
+    initialZoomLevel: contained,
+    secondaryZoomLevel: covered,
+    maxZoomLevel: (levels) => 2 * covered(levels),
+    tapAction: () => events.tapped(),
+    doubleTapAction: 'zoom',
+    imageClickAction: click,
+    bgClickAction: click,
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    clickToCloseNonZoomable: false,
+    escKey: false,
+    arrowKeys: true,
+    trapFocus: false,
+    returnFocus: false,
+    showHideAnimationType: hero ? 'zoom' : 'none',
+    zoom: false,
+    close: false,
+    counter: false,
+    arrowPrev: false,
+    arrowNext: false,
+    mainClass: 'viewer-pswp',
+  });
+
+  pswp.addFilter('itemData', (data, index) => {
+    const size = knownSize(sources[index]) ?? { width: host.clientWidth || 1, height: host.clientHeight || 1 };
+    return { ...data, ...size };
+  });
+  pswp.on('loadComplete', ({ content, isError }) => {
+    const image = content.element;
+    if (isError || !(image instanceof HTMLImageElement) || !image.naturalWidth) return;
+    if (image.naturalWidth === content.width && image.naturalHeight === content.height) return;
+    rememberSize(sources[content.index], { width: image.naturalWidth, height: image.naturalHeight });
+    pswp.refreshSlideContent(content.index);
+  });
+  pswp.addFilter('thumbBounds', (bounds, itemData, index) => {
+    // No bounds is allowed (the opening then fades); the filter's declared type forgets it.
+    if (!hero || index !== hero.index || !itemData.width || !itemData.height) return bounds as Bounds;
+    const box = host.getBoundingClientRect();
+    return coveredBounds(hero.cell, { x: box.left, y: box.top }, { width: itemData.width, height: itemData.height });
+  });
+
+  // Pointer positions are relative to the pager, which is not at the page's corner.
+  const alignOffset = () => {
+    const box = host.getBoundingClientRect();
+    pswp.offset.x = box.left;
+    pswp.offset.y = box.top;
+  };
+  pswp.on('updateScrollOffset', alignOffset);
+  pswp.on('initialLayout', alignOffset);
+
+  pswp.on('change', () => events.indexChanged(pswp.currIndex));
+  pswp.on('openingAnimationEnd', () => events.opened());
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)
+      events.zoomedOut();
+  });
+  pswp.on('keydown', (event) => {
+    if (events.keysBlocked() || event.originalEvent.defaultPrevented) {
+      event.preventDefault();
+    } else if (event.originalEvent.key === 'Escape') {
+      event.preventDefault();
+      events.leave();
+    }
+  });
+
+  // A desktop double click zooms like a double tap; touch has its own double tap.
+  let pointerType = '';
+  pswp.on('pointerDown', ({ originalEvent }) => void (pointerType = originalEvent.pointerType));
+  const doubleClick = (event: MouseEvent) => {
+    if (pointerType !== 'mouse') return;
+    clearTimeout(pendingClick);
+    pswp.currSlide?.toggleZoom({ x: event.clientX - pswp.offset.x, y: event.clientY - pswp.offset.y });
+  };
+  host.addEventListener('dblclick', doubleClick);
+
+  pswp.init();
+
+  return {
+    zoomToCover() {
+      const slide = pswp.currSlide;
+      if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
+    },
+    currentPage() {
+      const scroll = pswp.mainScroll;
+      if (!scroll.slideWidth) return pswp.currIndex;
+      return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+    },
+    destroy() {
+      clearTimeout(pendingClick);
+      host.removeEventListener('dblclick', doubleClick);
+      pswp.destroy();
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../../lib/debugPrint';
+import type { DisplayMetrics, ScreenSizePlugin } from '../../../platform/screenSize';
+import { ProgressIndicator } from '../../../ui/ProgressIndicator';
+import type { CropController } from './CropController';
+import type { CornerIcon } from './cropEditor';
+import { askScreenSize } from './screenSize';
+
+interface CropEditorProps {
+  readonly bytes: Uint8Array;
+  readonly aspectRatio: number;
+  readonly controller: CropController;
+  readonly icon: CornerIcon;
+}
+
+function CropEditor({ bytes, aspectRatio, controller, icon }: CropEditorProps) {
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const room = area.current;
+    if (!room) return;
+    let removed = false;
+    let close = () => {};
+    import('./cropEditor')
+      .then((module) => module.openCropEditor(room, bytes, aspectRatio, icon))
+      .then((editor) => {
+        if (removed) return editor.destroy();
+        const detach = controller.attach(() => editor.crop());
+        close = () => {
+          detach();
+          editor.destroy();
+        };
+      })
+      .catch((error: unknown) => debugPrint(String(error)));
+    return () => {
+      removed = true;
+      close();
+    };
+  }, [bytes, aspectRatio, controller, icon]);
+  return <div ref={area} className="crop-area" data-testid="crop-area" />;
+}
+
+interface CropEditorHostProps {
+  readonly bytes: Uint8Array;
+  readonly controller: CropController;
+  readonly screenSize: ScreenSizePlugin;
+  readonly display: DisplayMetrics;
+  readonly icon: CornerIcon;
+}
+
+/** The crop editor between two translucent bands, its rectangle in the screen's proportions. */
+export function CropEditorHost({ bytes, controller, screenSize, display, icon }: CropEditorHostProps) {
+  const [aspect, setAspect] = useState<{ readonly of: Uint8Array; readonly ratio: number }>();
+  useEffect(() => {
+    let live = true;
+    void askScreenSize(screenSize, display).then(({ width, height }) => {
+      if (live) setAspect({ of: bytes, ratio: width / height });
+    });
+    return () => {
+      live = false;
+    };
+  }, [bytes, screenSize, display]);
+
+  if (aspect?.of !== bytes) return <ProgressIndicator />;
+  return (
+    <div className="crop-host" data-aspect-ratio={aspect.ratio}>
+      <div className="crop-band crop-band-top" />
+      <CropEditor bytes={bytes} aspectRatio={aspect.ratio} controller={controller} icon={icon} />
+      <div className="crop-band crop-band-bottom" />
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonPopover,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useId, useRef, type ReactNode } from 'react';
+import type { Activity } from '../config/records';
+import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from './search';
+import { useHolderState } from '../state/hooks';
+import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
+import { pathToPush } from '../navigation/stackedRoutes';
+import { layoutActions, runAction, type ActionContext } from './appBarActions';
+import { MaterialIcon } from '../ui/icons';
+import { textCss, type CssVariables } from '../ui/themeCss';
+
+const OVERFLOW_ICON = 0xe5d4;
+
+/** No shadow under a bar that is not fully opaque. */
+export function appBarCastsShadow(theme: ThemeRecord): boolean {
+  return isOpaque(appBarColor(theme));
+}
+
+interface AppBarProps {
+  readonly activity: Activity;
+  readonly theme: ThemeRecord;
+  readonly title?: ReactNode;
+  readonly openSearch?: () => void;
+  /** Given where the bar carries the search layer: it then owns the search mode and stacks the search bar over itself. */
+  readonly onQuery?: (text: string) => void;
+  /** The screen's own search mode, for a screen that creates it (the dashboard); else the bar creates one. */
+  readonly searchMode?: SearchModeHolder;
+  /** Replaces the automatic leading button. */
+  readonly leading?: ReactNode;
+  /** Every action as an icon button, never an overflow menu (the dashboard's bar). */
+  readonly allIcons?: boolean;
+}
+
+function Leading({ activity }: { activity: Activity }) {
+  if (activity.navigationMode === 'none') return null;
+  if (activity.navigationMode === 'drawer') return <IonMenuButton menu="drawer" aria-label="Open navigation menu" />;
+  return <IonBackButton text="" aria-label="Back" />;
+}
+
+export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {
+  if (!onQuery) return <Toolbar {...props} />;
+  if (searchMode) return <SearchingAppBar {...props} onQuery={onQuery} mode={searchMode} />;
+  return <OwnSearchAppBar {...props} onQuery={onQuery} />;
+}
+
+type SearchingProps = Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly onQuery: (text: string) => void };
+
+/** An app bar that owns its screen's search mode (the activity frame's). */
+function OwnSearchAppBar(props: SearchingProps) {
+  return <SearchingAppBar {...props} mode={useSearchMode()} />;
+}
+
+/** The search bar lies over the toolbar while the search is open. */
+function SearchingAppBar({ onQuery, mode, ...props }: SearchingProps & { readonly mode: SearchModeHolder }) {
+  const searching = useHolderState(mode).kind === 'SearchOpen';
+  return (
+    <>
+      <Toolbar {...props} openSearch={props.openSearch ?? (() => mode.add(OpenSearch))} covered={searching} />
+      <SearchBar mode={mode} onQuery={onQuery} height={56} top="var(--ion-safe-area-top, 0px)" />
+    </>
+  );
+}
+
+/** The toolbar; `covered` while the search bar lies over it. */
+function Toolbar({
+  activity,
+  theme,
+  title,
+  openSearch,
+  leading,
+  allIcons,
+  covered,
+}: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
+  const router = useIonRouter();
+  const context: ActionContext = {
+    pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'),
+    openSearch,
+  };
+  const { icons, overflow } = allIcons
+    ? { icons: activity.menuActions, overflow: [] }
+    : layoutActions(activity.menuActions);
+  const menuId = `overflow-${useId().replace(/:/g, '')}`;
+  const menu = useRef<HTMLIonPopoverElement>(null);
+  const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
+  return (
+    <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables} inert={covered}>
+      <IonButtons slot="start">{leading ?? <Leading activity={activity} />}</IonButtons>
+      <IonTitle className="app-bar-title" style={textCss(titleStyle)}>
+        {title ?? activity.title}
+      </IonTitle>
+      <IonButtons slot="end">
+        {icons.map((action, i) => (
+          <IonButton
+            key={i}
+            className="app-bar-action"
+            aria-label={action.label}
+            onClick={() => runAction(action, context)}
+          >
+            <MaterialIcon codePoint={action.icon} />
+          </IonButton>
+        ))}
+        {overflow.length > 0 && (
+          <>
+            <IonButton id={menuId} aria-label="More options">
+              <MaterialIcon codePoint={OVERFLOW_ICON} />
+            </IonButton>
+            <IonPopover ref={menu} trigger={menuId} className="overflow-menu">
+              <IonList style={{ padding: 8 }}>
+                {overflow.map((action, i) => (
+                  <IonItem
+                    key={i}
+                    button
+                    detail={false}
+                    style={{ '--min-height': '48px' } as CssVariables}
+                    onClick={() => {
+                      void menu.current?.dismiss();
+                      runAction(action, context);
+                    }}
+                  >
+                    <IonLabel>{action.label}</IonLabel>
+                  </IonItem>
+                ))}
+              </IonList>
+            </IonPopover>
+          </>
+        )}
+      </IonButtons>
+    </IonToolbar>
+  );
+}

@@ -1,0 +1,123 @@
+import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import type { Activity, DrawerConfig } from '../config/records';
+import { cssColor, type ThemeRecord } from '../config/style';
+import { buildDrawerTheme } from '../config/themes';
+import { buttonCopyPath } from '../config/scaledCopies';
+import { assetUrl } from '../config/assetUrl';
+import { activityNavigator } from '../navigation/ActivityNavigator';
+import { pathToPush } from '../navigation/stackedRoutes';
+import { FontIcon, MaterialIcon } from '../ui/icons';
+import { textCss, themeCssVariables } from '../ui/themeCss';
+
+const ABOUT_ICON = 0xe33d;
+
+/** Closes the drawer. Ionic drops a close asked for while the drawer still opens: close it once open. */
+async function closeDrawer(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu || (await menu.close())) return;
+  if (!menu.classList.contains('show-menu') || (await menu.isOpen())) return;
+  const settled = (event: Event) => {
+    menu.removeEventListener('ionDidOpen', settled);
+    menu.removeEventListener('ionDidClose', settled);
+    if (event.type === 'ionDidOpen') void menu.close();
+  };
+  menu.addEventListener('ionDidOpen', settled);
+  menu.addEventListener('ionDidClose', settled);
+}
+
+interface DrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly surrounding: ThemeRecord;
+  readonly enabled: boolean;
+}
+
+export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
+  const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  const scheme = drawer.colorScheme;
+  const iconBox = drawer.iconTheme.size + 5;
+
+  const openActivity = (activity: Activity) =>
+    void activityNavigator().open(activity, () => {
+      void closeDrawer(menu.current);
+      // The dashboard's own entry opens a second dashboard over it.
+      router.push(pathToPush(activity.route, pathname), 'forward');
+    });
+  const openAbout = () => {
+    void closeDrawer(menu.current);
+    router.push('/about', 'forward');
+  };
+
+  return (
+    <IonMenu
+      ref={menu}
+      menuId="drawer"
+      contentId="main"
+      type="overlay"
+      disabled={!enabled}
+      className="drawer"
+      style={themeCssVariables(theme)}
+    >
+      <div className="drawer-column">
+        <header
+          className="drawer-header"
+          style={{
+            backgroundColor: cssColor(scheme.primary),
+            backgroundImage: `image-set(url("${assetUrl(buttonCopyPath(drawer.headerImage, 480))}") 1x, url("${assetUrl(buttonCopyPath(drawer.headerImage, 960))}") 2x)`,
+          }}
+        >
+          <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
+          <div style={textCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
+        </header>
+        <IonContent className="drawer-items">
+          <IonList lines="none">
+            {drawer.items.map((item, i) =>
+              item.kind === 'divider' ? (
+                <hr
+                  key={i}
+                  className="drawer-divider"
+                  style={{
+                    marginBlock: `${(item.height - item.thickness) / 2}px`,
+                    marginInlineStart: `${item.indent}px`,
+                    borderTopWidth: `${item.thickness}px`,
+                    borderTopColor: theme.dividerStyle ? cssColor(theme.dividerStyle.color) : undefined,
+                  }}
+                />
+              ) : (
+                <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
+                  {item.showIcon && (
+                    <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
+                      <FontIcon
+                        icon={item.activity.icon}
+                        size={drawer.iconTheme.size}
+                        color={cssColor(drawer.iconTheme.color)}
+                      />
+                    </span>
+                  )}
+                  <IonLabel style={textCss(theme.textTheme.subtitle1)}>{item.activity.title}</IonLabel>
+                </IonItem>
+              ),
+            )}
+          </IonList>
+        </IonContent>
+        <hr
+          className="drawer-divider"
+          style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
+        />
+        <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
+          <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
+            <MaterialIcon
+              codePoint={ABOUT_ICON}
+              size={drawer.iconTheme.size}
+              style={{ color: cssColor(scheme.primaryVariant) }}
+            />
+          </span>
+          <IonLabel style={textCss(theme.textTheme.subtitle1)}>About</IonLabel>
+        </IonItem>
+      </div>
+    </IonMenu>
+  );
+}

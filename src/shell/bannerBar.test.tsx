@@ -1,0 +1,80 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformContext } from '../ui/context';
+import { setDebugPrintHook } from '../lib/debugPrint';
+import { aboutActivity, dashboardActivity, galleryActivities } from '../config/appData';
+import type { Activity } from '../config/records';
+import { FakeAdsSdk } from '../testing/fakeAds';
+import { fakePlatform } from '../testing/fakePlatform';
+import { bannerBar } from './bannerBar';
+import { bannerManager } from '../services/ads/BannerManager';
+import { AdmobBanner } from '../config/adUnits';
+
+let sdk: FakeAdsSdk;
+let debugLines: string[];
+
+beforeEach(() => {
+  sdk = new FakeAdsSdk();
+  debugLines = [];
+  const previous = setDebugPrintHook((line) => void debugLines.push(line));
+  bannerManager().units.splice(0);
+  return () => void setDebugPrintHook(previous);
+});
+
+afterEach(cleanup);
+
+function renderBar(activity: Activity) {
+  const bar = bannerBar(activity);
+  const view = render(<PlatformContext.Provider value={fakePlatform({ ads: sdk })}>{bar}</PlatformContext.Provider>);
+  return { bar, view };
+}
+
+describe('banner bar', () => {
+  it('is nothing for an activity without banners', () => {
+    bannerManager().units.push(new AdmobBanner('unit-a'));
+    expect(renderBar(aboutActivity()).bar).toBeNull();
+    expect(sdk.banners).toEqual([]);
+  });
+
+  it('needs no platform while there is no banner to show', () => {
+    const view = render(bannerBar(galleryActivities()[0]));
+    expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
+  });
+
+  it('is an empty element while no banner unit is registered', () => {
+    const { view } = renderBar(galleryActivities()[0]);
+    expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
+    expect(view.container.querySelector('.banner-bar')).toBeNull();
+    expect(sdk.banners).toEqual([]);
+  });
+
+  it.each([
+    ['the dashboard', dashboardActivity()],
+    ['a gallery', galleryActivities()[3]],
+  ])('on %s loads a 320 x 50 non-personalised banner of a registered unit', (_name, activity) => {
+    bannerManager().units.push(new AdmobBanner('unit-a'));
+    const { view } = renderBar(activity);
+    expect(sdk.banners).toEqual([
+      { adUnitId: 'unit-a', request: { nonPersonalizedAds: true }, width: 320, height: 50 },
+    ]);
+    expect(view.getByText('banner unit-a')).toBeTruthy();
+    expect(debugLines).toContain('AdmobBanner _personalizedAds is false');
+  });
+
+  it('loads a new banner each time the bar is built, picking among the units', () => {
+    bannerManager().units.push(new AdmobBanner('unit-a'), new AdmobBanner('unit-b'));
+    const random = vi.spyOn(Math, 'random');
+    random.mockReturnValue(0);
+    renderBar(galleryActivities()[0]).view.unmount();
+    random.mockReturnValue(0.99);
+    renderBar(galleryActivities()[0]);
+    expect(sdk.banners.map((b) => b.adUnitId)).toEqual(['unit-a', 'unit-b']);
+  });
+
+  it('has no banner where the placement is not the banner network', () => {
+    bannerManager().units.push(new AdmobBanner('unit-a'));
+    const { view } = renderBar({ ...galleryActivities()[0], bannerPlacements: ['other'] });
+    expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
+    expect(sdk.banners).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { PlatformContext } from '../ui/context';
+import { debugPrint } from '../lib/debugPrint';
+import type { Activity } from '../config/records';
+import type { BannerView } from '../platform/ads';
+import { bannerManager } from '../services/ads/BannerManager';
+import './bannerBar.css';
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+function BannerBar({ activity }: { readonly activity: Activity }) {
+  // Only a bar with a banner needs the platform: screens tested without one get the empty bar.
+  const ads = useContext(PlatformContext)?.ads;
+  // Picked when the bar is built; re-rendering the page keeps its banner.
+  const [unit] = useState(() => bannerManager().bannerFor(activity));
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<BannerView | undefined>(undefined);
+
+  useEffect(() => {
+    if (!unit || !host.current) return;
+    if (!ads) throw new Error('No Platform above this banner bar');
+    debugPrint(`AdmobBanner _personalizedAds is ${unit._personalizedAds}`);
+    const banner = ads.loadBanner(
+      {
+        adUnitId: unit.adUnitId,
+        request: { nonPersonalizedAds: !unit._personalizedAds },
+        width: BANNER_WIDTH,
+        height: BANNER_HEIGHT,
+      },
+      host.current,
+    );
+    view.current = banner;
+    return () => {
+      view.current = undefined;
+      banner.release();
+    };
+  }, [ads, unit]);
+
+  // A banner drawn over the page by the phone must not stay over the page pushed on top.
+  useIonViewWillLeave(() => view.current?.setVisible(false));
+  useIonViewDidEnter(() => view.current?.setVisible(true));
+
+  if (!unit) return <div className="banner-bar-empty" />;
+  return (
+    <div className="banner-bar" data-testid="banner-bar">
+      <div className="banner-box">
+        <div ref={host} className="banner-slot" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
+      </div>
+    </div>
+  );
+}
+
+/** The bottom bar of a page: a banner for the activity, or nothing. */
+export function bannerBar(activity: Activity): ReactElement | null {
+  if (!activity.showBanner) return null;
+  return <BannerBar activity={activity} />;
+}

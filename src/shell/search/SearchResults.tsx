@@ -1,0 +1,133 @@
+import { IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
+import type { MouseEvent, ReactNode } from 'react';
+import { reportError } from '../../services/crashReporting';
+import { textCss, type CssVariables } from '../../ui/themeCss';
+import type { Activity } from '../../config/records';
+import type { ThemeRecord } from '../../config/style';
+import { activityNavigator } from '../../navigation/ActivityNavigator';
+import { pathToPush } from '../../navigation/stackedRoutes';
+import { useHolderState } from '../../state/hooks';
+import type { SearchResultsHolder } from './SearchResultsHolder';
+import './search.css';
+
+/** 'frame': padded list of standard rows; 'dashboard': rows of fixed height 48. */
+export type ResultsLayout = 'frame' | 'dashboard';
+
+const ROW = 'search-result-row';
+
+/** Takes the focus from whatever holds it on this screen (closing the soft keyboard). */
+function unfocusScreen(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest(`.${ROW}`)) return;
+  const screen = event.currentTarget.closest('.ion-page') ?? event.currentTarget;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && screen.contains(focused)) focused.blur();
+}
+
+function ResultRow({ activity, height }: { activity: Activity; height?: number }) {
+  const router = useIonRouter();
+  const open = () => {
+    // The screen the search runs on opens as a second copy over itself.
+    activityNavigator()
+      .open(activity, () => router.push(pathToPush(activity.route, router.routeInfo.pathname), 'forward'))
+      .catch(reportError);
+  };
+  return (
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      className={ROW}
+      style={
+        height === undefined ? undefined : ({ '--min-height': `${height}px`, height: `${height}px` } as CssVariables)
+      }
+      onClick={open}
+    >
+      <IonLabel>{activity.title}</IonLabel>
+    </IonItem>
+  );
+}
+
+interface ResultsAreaProps {
+  readonly results: SearchResultsHolder;
+  readonly theme: ThemeRecord;
+  readonly layout: ResultsLayout;
+}
+
+/** "No matches found" or the rows of the current results; a tap beside the rows unfocuses the field. */
+export function SearchResultsArea({ results, theme, layout }: ResultsAreaProps) {
+  const state = useHolderState(results);
+  return (
+    <div className={`search-results search-results-${layout}`} onClick={unfocusScreen}>
+      {state.results.length === 0 ? (
+        <p className="search-no-matches" style={textCss(theme.textTheme.subtitle2)}>
+          No matches found
+        </p>
+      ) : (
+        <IonList className="search-results-list">
+          {state.results.map((activity, index) => (
+            <ResultRow
+              key={`${index}:${activity.route}`}
+              activity={activity}
+              height={layout === 'dashboard' ? 48 : undefined}
+            />
+          ))}
+        </IonList>
+      )}
+    </div>
+  );
+}
+
+/** True exactly while the results are to be shown: the state holds query results. */
+export function useResultsShown(results: SearchResultsHolder): boolean {
+  return useHolderState(results).kind === 'QueryResults';
+}
+
+interface LayerProps extends ResultsAreaProps {
+  /** 'fixed' inside an IonContent: the results stay put while the content below them scrolls. */
+  readonly slot?: 'fixed';
+}
+
+/** The results area over the host's content, faded in (200 ms) while there are query results. */
+export function SearchResultsLayer({ results, theme, layout, slot }: LayerProps) {
+  const shown = useResultsShown(results);
+  return (
+    <div
+      slot={slot}
+      className={shown ? 'search-fade-results search-shown' : 'search-fade-results'}
+      inert={!shown}
+      aria-hidden={!shown}
+    >
+      <SearchResultsArea results={results} theme={theme} layout={layout} />
+    </div>
+  );
+}
+
+/**
+ * Class of an IonContent that carries a SearchResultsLayer in its fixed slot: its scrolling
+ * content fades out while the results are shown.
+ */
+export function searchHostClass(shown: boolean): string {
+  return shown ? 'search-host search-covered' : 'search-host';
+}
+
+interface CrossFadeProps extends ResultsAreaProps {
+  readonly children?: ReactNode;
+}
+
+/**
+ * The host's content and the results, cross-fading in 200 ms, for a host that scrolls them
+ * itself (the dashboard, below its app bar). While shown, the results take the place of the
+ * content in the flow, so the scroll height is theirs; the container fills at least the height
+ * its parent gives it, and "No matches found" is centred in that.
+ */
+export function SearchCrossFade({ results, theme, layout, children }: CrossFadeProps) {
+  const shown = useResultsShown(results);
+  return (
+    <div className={shown ? 'search-cross-fade search-cross-fade-shown' : 'search-cross-fade'}>
+      <div className={shown ? 'search-fade-content search-faded' : 'search-fade-content'} inert={shown}>
+        {children}
+      </div>
+      <SearchResultsLayer results={results} theme={theme} layout={layout} />
+    </div>
+  );
+}

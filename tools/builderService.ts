@@ -4,7 +4,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { sendJson, type LocalService } from './localServices.ts';
+import { sendJson, type LocalService } from './serviceKit.ts';
 
 export const DEFAULT_PING_ANSWER = { isEnabled: true, interstitialDelay: 60000 };
 const PING_KEYS = ['_v', 'a', 'l', 'f', '_cb'];

@@ -1,7 +1,7 @@
 // Crash-report ingest: accepts the crash-report SDK's envelopes for the configured project
 // and key, and prints one line per event.
 import type { ParsedDsn } from '../src/config/settingRules';
-import { readBody, sendJson, type LocalService } from './localServices.ts';
+import { readBody, sendJson, type LocalService } from './serviceKit.ts';
 
 export interface CrashEvent {
   readonly type: string;

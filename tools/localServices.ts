@@ -2,38 +2,11 @@
 // a crash-report ingest, the builder's remote service and a developer hub page, on the app's
 // own HTTPS origin. Each service prints what it receives and keeps it for browser tests at
 // /__local/<service>.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import { parseDsn, type Settings } from '../src/config/settingRules.ts';
 import { builderService } from './builderService.ts';
 import { crashIngest } from './crashIngest.ts';
-
-export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
-
-export interface LocalService {
-  readonly name: string;
-  /** Answers a request it owns and returns true; returns false for anything else. */
-  readonly handle: Handler;
-  /** What it kept, for /__local/<name>. */
-  readonly received: () => unknown[];
-  readonly clear: () => void;
-}
-
-export function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'application/json');
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(JSON.stringify(body));
-}
+import { sendJson, type LocalService } from './serviceKit.ts';
 
 function hubPage(settings: Settings): LocalService {
   const page = new URL(settings.VITE_DEVELOPER_PAGE_URL);

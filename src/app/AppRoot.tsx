@@ -9,8 +9,8 @@ import { showsRoute } from '../navigation/stackedRoutes';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
-import { AppConfigContext, PlatformContext } from '../ui/context';
-import { DialogContext } from '../ui/dialogs/context';
+import type { AppServices } from '../services/AppServices';
+import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import { Drawer } from '../shell/Drawer';
 
@@ -42,20 +42,24 @@ function Shell({ config }: { config: AppConfig }) {
 }
 
 /** The root of the app: configuration, platform and dialogs for every screen, the drawer, the routes. */
-export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
-  const dialogs = useAppStart(config, platform);
+export function AppRoot({
+  config,
+  platform,
+  services,
+}: {
+  config: AppConfig;
+  platform: Platform;
+  services: AppServices;
+}) {
+  const dialogs = useAppStart(config, platform, services);
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <DialogContext.Provider value={dialogs}>
-          <IonApp>
-            <IonReactRouter>
-              <Shell config={config} />
-            </IonReactRouter>
-            <DialogLayer host={dialogs} theme={config.theme} />
-          </IonApp>
-        </DialogContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders config={config} platform={platform} services={services} dialogs={dialogs}>
+      <IonApp>
+        <IonReactRouter>
+          <Shell config={config} />
+        </IonReactRouter>
+        <DialogLayer host={dialogs} theme={config.theme} />
+      </IonApp>
+    </AppProviders>
   );
 }

@@ -3,12 +3,15 @@
  * shown all the same: without ads it is still worth using.
  */
 export function attachWhenAdvertisingStarted(
-  started: Promise<void>,
+  started: Promise<unknown>,
   attach: () => void,
   report: (error: unknown) => void,
 ): Promise<void> {
-  return started.then(attach, (error: unknown) => {
-    report(error);
-    attach();
-  });
+  return started.then(
+    () => attach(),
+    (error: unknown) => {
+      report(error);
+      attach();
+    },
+  );
 }

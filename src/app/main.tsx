@@ -1,48 +1,49 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsListener } from './analyticsListener';
-import { AppRoot } from './AppRoot';
-import { reportError, setCrashReportScope, startCrashReporting } from '../services/crashReporting';
-import { setDebugPrintHook } from '../lib/debugPrint';
-import { attachWhenAdvertisingStarted } from './attachWhenAdvertisingStarted';
+import { setAdsSdkStarter } from '../config/adUnits';
 import { appConfig } from '../config/appData';
-import { activityNavigator } from '../navigation/ActivityNavigator';
+import { setDebugPrintHook } from '../lib/debugPrint';
 import { createPlatform } from '../platform';
 import { initialiseAdsSdk } from '../services/ads/adsSdkStart';
 import { startAdvertising } from '../services/ads/startAdvertising';
-import { setAdsSdkStarter } from '../config/adUnits';
+import { createAppServices } from '../services/AppServices';
+import { reportError, setCrashReportScope, startCrashReporting } from '../services/crashReporting';
 import '../ui/app.css';
+import { AnalyticsListener } from './analyticsListener';
+import { AppRoot } from './AppRoot';
+import { attachWhenAdvertisingStarted } from './attachWhenAdvertisingStarted';
 
-// 1-2: silence developer diagnostics, set up the toolkit.
+// Developer diagnostics go nowhere in a shipped run; the toolkit draws the Material look.
 setDebugPrintHook(() => {});
 setupIonicReact({ mode: 'md' });
 const platform = createPlatform();
+const services = createAppServices();
 
-// 3: the configuration; an error here ends start-up before any guard exists. Its ad units
-// start the ads SDK, once.
+// The configuration comes before any error guard: an error in it ends start-up. Building its ad
+// units starts the ads SDK, once.
 setAdsSdkStarter(() => void initialiseAdsSdk(platform.ads));
 const config = appConfig();
 
-// 4-5: the crash-report SDK's global handlers guard everything that follows.
+// From here on the crash-report SDK's global handlers guard everything.
 startCrashReporting(config);
 
-// 6: the app runner.
+/** Draws the app once advertising is set up; analytics watches the openings from then on. */
 function attachRoot(): void {
-  activityNavigator().addInterceptor(new AnalyticsListener(platform.preferences));
+  services.navigator.addInterceptor(new AnalyticsListener(platform.preferences));
   document.title = config.appName;
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <AppRoot config={config} platform={platform} />
+      <AppRoot config={config} platform={platform} services={services} />
     </StrictMode>,
   );
   if (config.analyticsUserId !== undefined) {
     platform.analytics.userId({ userId: config.analyticsUserId }).catch(reportError);
   }
 }
-void attachWhenAdvertisingStarted(startAdvertising(config, platform), attachRoot, reportError);
+void attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, reportError);
 
-// 7: who and what the crash reports are about.
+// Who and what the crash reports are about.
 setCrashReportScope(config);

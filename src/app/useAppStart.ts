@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform';
-import { ratePrompt } from '../services/ratePrompt/RatePrompt';
+import type { AppServices } from '../services/AppServices';
 import { reportError } from '../services/crashReporting';
 import { DialogHost } from '../state/DialogHost';
 import { afterNextFrame } from '../lib/frames';
 import { checkLaunchNotice } from './launchNotice';
 
 /** What the root does once, when it is set up: the rate prompt, then the first-launch notice. */
-export function useAppStart(config: AppConfig, platform: Platform): DialogHost {
+export function useAppStart(config: AppConfig, platform: Platform, services: AppServices): DialogHost {
   const [dialogs] = useState(() => new DialogHost());
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const prompt = ratePrompt();
+    const prompt = services.ratePrompt;
     void prompt
       .start(config.rateApp, {
         preferences: platform.preferences,
@@ -25,6 +25,6 @@ export function useAppStart(config: AppConfig, platform: Platform): DialogHost {
       // The first page usually draws before the stored values are in; it asks again once they are.
       .then(() => afterNextFrame(() => void prompt.maybeAsk(dialogs)));
     checkLaunchNotice(dialogs, { notice: config.privacyNotice, preferences: platform.preferences }).catch(reportError);
-  }, [config, platform, dialogs]);
+  }, [config, platform, services, dialogs]);
   return dialogs;
 }

@@ -1,9 +1,44 @@
 // Ad unit records: configuration values that are also the run-time holders of their ads.
+// They name only what they need of the ads SDK and of their owners; advertising start-up hands
+// those in.
 import { debugPrint } from '../lib/debugPrint';
-import type { AdsSdk, FullScreenContentEvent, InterstitialAd } from '../platform/ads';
-import { remoteServiceClient } from '../services/remote/RemoteServiceClient';
-import type { BannerManager } from '../services/ads/BannerManager';
-import type { InterstitialPacer } from '../services/ads/InterstitialPacer';
+
+/** The SDK's handle of a loaded interstitial. */
+export type AdHandle = object;
+
+export type UnitLoadEvent =
+  | { readonly kind: 'onAdLoaded'; readonly ad: AdHandle }
+  | { readonly kind: 'onAdFailedToLoad'; readonly message: string };
+
+export type UnitFullScreenEvent =
+  | { readonly kind: 'onAdShowedFullScreenContent' }
+  | { readonly kind: 'onAdImpression' }
+  | { readonly kind: 'onAdDismissedFullScreenContent' }
+  | { readonly kind: 'onFailedToShowFullScreenContent'; readonly message: string };
+
+/** What an interstitial unit asks of the ads SDK. */
+export interface InterstitialSdk {
+  loadInterstitial(
+    adUnitId: string,
+    request: { readonly nonPersonalizedAds: boolean },
+    onEvent: (event: UnitLoadEvent) => void,
+  ): void;
+  show(ad: AdHandle, onEvent: (event: UnitFullScreenEvent) => void): void;
+  dispose(ad: AdHandle): void;
+}
+
+/** What an interstitial unit asks of the pacer that shows it. */
+export interface UnitPacer {
+  /** The opening the ad interrupted goes on (once). */
+  runPendingNavigation(): void;
+  /** An impression of the unit's ad. */
+  reportImpression(): void;
+}
+
+/** The registry a banner unit belongs to once advertising starts. */
+export interface BannerRegistry {
+  readonly units: readonly AdmobBanner[];
+}
 
 let sdkStarter: (() => void) | undefined;
 let sdkStarted = false;
@@ -22,12 +57,12 @@ function startAdsSdkOnce(): void {
 /** Idle (neither flag), loading, loaded, or on screen (not loaded, `ad` present). */
 export class InterstitialUnit {
   readonly adUnitId: string;
-  pacer: InterstitialPacer | undefined;
+  pacer: UnitPacer | undefined;
   loaded = false;
   loading = false;
   _personalizedAds = false;
-  ad: InterstitialAd | undefined;
-  private sdk: AdsSdk | undefined;
+  ad: AdHandle | undefined;
+  private sdk: InterstitialSdk | undefined;
 
   constructor(adUnitId: string) {
     this.adUnitId = adUnitId;
@@ -35,7 +70,7 @@ export class InterstitialUnit {
   }
 
   /** Done when advertising starts; before it the unit cannot load. */
-  attach(pacer: InterstitialPacer, sdk: AdsSdk): void {
+  attach(pacer: UnitPacer, sdk: InterstitialSdk): void {
     this.pacer = pacer;
     this.sdk = sdk;
   }
@@ -62,10 +97,10 @@ export class InterstitialUnit {
     this.requireSdk().show(this.ad, (event) => this.onFullScreenContent(event));
   }
 
-  private onFullScreenContent(event: FullScreenContentEvent): void {
+  private onFullScreenContent(event: UnitFullScreenEvent): void {
     switch (event.kind) {
       case 'onAdImpression':
-        void remoteServiceClient().reportImpression();
+        this.pacer?.reportImpression();
         break;
       case 'onAdDismissedFullScreenContent':
       case 'onFailedToShowFullScreenContent':
@@ -80,14 +115,14 @@ export class InterstitialUnit {
     }
   }
 
-  private requireSdk(): AdsSdk {
+  private requireSdk(): InterstitialSdk {
     if (!this.sdk) throw new Error(`Interstitial unit ${this.adUnitId} is not attached`);
     return this.sdk;
   }
 }
 
 export class AdmobBanner {
-  manager: BannerManager | undefined;
+  manager: BannerRegistry | undefined;
   readonly adUnitId: string;
   _personalizedAds = false;
 

@@ -54,10 +54,3 @@ export class ActivityNavigator {
     }
   }
 }
-
-let instance: ActivityNavigator | undefined;
-
-/** The process-wide navigator, created on first use. */
-export function activityNavigator(): ActivityNavigator {
-  return (instance ??= new ActivityNavigator());
-}

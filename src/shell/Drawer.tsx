@@ -1,13 +1,11 @@
 import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
 import { useMemo, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
-import { activityNavigator } from '../navigation/ActivityNavigator';
-import { pathToPush } from '../navigation/stackedRoutes';
+import { useOpenActivity } from '../navigation/useOpenActivity';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
 
@@ -36,16 +34,12 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
   const router = useIonRouter();
-  const { pathname } = useLocation();
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
-  const openActivity = (activity: Activity) =>
-    void activityNavigator().open(activity, () => {
-      void closeDrawer(menu.current);
-      // The dashboard's own entry opens a second dashboard over it.
-      router.push(pathToPush(activity.route, pathname), 'forward');
-    });
+  const open = useOpenActivity();
+  // The dashboard's own entry opens a second dashboard over it.
+  const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
     router.push('/about', 'forward');

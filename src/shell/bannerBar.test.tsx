@@ -1,23 +1,24 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformContext } from '../ui/context';
+import { PlatformContext, ServicesContext } from '../ui/context';
 import { setDebugPrintHook } from '../lib/debugPrint';
 import { aboutActivity, dashboardActivity, galleryActivities } from '../config/appData';
 import type { Activity } from '../config/records';
 import { FakeAdsSdk } from '../testing/fakeAds';
 import { fakePlatform } from '../testing/fakePlatform';
 import { bannerBar } from './bannerBar';
-import { bannerManager } from '../services/ads/BannerManager';
+import { createAppServices, type AppServices } from '../services/AppServices';
 import { AdmobBanner } from '../config/adUnits';
 
 let sdk: FakeAdsSdk;
 let debugLines: string[];
+let services: AppServices;
 
 beforeEach(() => {
   sdk = new FakeAdsSdk();
   debugLines = [];
   const previous = setDebugPrintHook((line) => void debugLines.push(line));
-  bannerManager().units.splice(0);
+  services = createAppServices();
   return () => void setDebugPrintHook(previous);
 });
 
@@ -25,13 +26,17 @@ afterEach(cleanup);
 
 function renderBar(activity: Activity) {
   const bar = bannerBar(activity);
-  const view = render(<PlatformContext.Provider value={fakePlatform({ ads: sdk })}>{bar}</PlatformContext.Provider>);
+  const view = render(
+    <ServicesContext.Provider value={services}>
+      <PlatformContext.Provider value={fakePlatform({ ads: sdk })}>{bar}</PlatformContext.Provider>
+    </ServicesContext.Provider>,
+  );
   return { bar, view };
 }
 
 describe('banner bar', () => {
   it('is nothing for an activity without banners', () => {
-    bannerManager().units.push(new AdmobBanner('unit-a'));
+    services.banners.units.push(new AdmobBanner('unit-a'));
     expect(renderBar(aboutActivity()).bar).toBeNull();
     expect(sdk.banners).toEqual([]);
   });
@@ -52,7 +57,7 @@ describe('banner bar', () => {
     ['the dashboard', dashboardActivity()],
     ['a gallery', galleryActivities()[3]],
   ])('on %s loads a 320 x 50 non-personalised banner of a registered unit', (_name, activity) => {
-    bannerManager().units.push(new AdmobBanner('unit-a'));
+    services.banners.units.push(new AdmobBanner('unit-a'));
     const { view } = renderBar(activity);
     expect(sdk.banners).toEqual([
       { adUnitId: 'unit-a', request: { nonPersonalizedAds: true }, width: 320, height: 50 },
@@ -62,7 +67,7 @@ describe('banner bar', () => {
   });
 
   it('loads a new banner each time the bar is built, picking among the units', () => {
-    bannerManager().units.push(new AdmobBanner('unit-a'), new AdmobBanner('unit-b'));
+    services.banners.units.push(new AdmobBanner('unit-a'), new AdmobBanner('unit-b'));
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValue(0);
     renderBar(galleryActivities()[0]).view.unmount();
@@ -72,7 +77,7 @@ describe('banner bar', () => {
   });
 
   it('has no banner where the placement is not the banner network', () => {
-    bannerManager().units.push(new AdmobBanner('unit-a'));
+    services.banners.units.push(new AdmobBanner('unit-a'));
     const { view } = renderBar({ ...galleryActivities()[0], bannerPlacements: ['other'] });
     expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
     expect(sdk.banners).toEqual([]);

@@ -1,10 +1,9 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { PlatformContext } from '../ui/context';
+import { PlatformContext, ServicesContext } from '../ui/context';
 import { debugPrint } from '../lib/debugPrint';
 import type { Activity } from '../config/records';
 import type { BannerView } from '../platform/ads';
-import { bannerManager } from '../services/ads/BannerManager';
 import './bannerBar.css';
 
 export const BANNER_WIDTH = 320;
@@ -14,7 +13,8 @@ function BannerBar({ activity }: { readonly activity: Activity }) {
   // Only a bar with a banner needs the platform: screens tested without one get the empty bar.
   const ads = useContext(PlatformContext)?.ads;
   // Picked when the bar is built; re-rendering the page keeps its banner.
-  const [unit] = useState(() => bannerManager().bannerFor(activity));
+  const banners = useContext(ServicesContext)?.banners;
+  const [unit] = useState(() => banners?.bannerFor(activity));
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<BannerView | undefined>(undefined);
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { StateHolder } from './StateHolder';
+import { useLatest } from './useLatest';
 
 /** The holder's current state; the component redraws when it changes. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -11,9 +12,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /** Runs `react` once for every state the holder announces (snack bars, dialogs, scroll jumps). */
 export function useHolderListener<S>(holder: StateHolder<S>, react: (state: S) => void): void {
-  const latest = useRef(react);
-  useEffect(() => {
-    latest.current = react;
-  });
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const latest = useLatest(react);
+  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder, latest]);
 }

@@ -41,7 +41,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
           type="button"
           className="developer-page-button"
           style={{ ...textCss(text.button, onSurface), borderColor: cssColor(onSurface) }}
-          onClick={() => openDeveloperPage(activity.developerPageUrl, platform.urlLauncher).catch(reportError)}
+          onClick={() => void openDeveloperPage(activity.developerPageUrl, platform.urlLauncher).catch(reportError)}
         >
           DEVELOPER&apos;S PAGE (AD)
         </button>

@@ -1,10 +1,10 @@
-import { IonContent, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
 import { useAppConfig } from '../../ui/context';
-import type { Activity, DashboardActivity, DashboardButton } from '../../config/records';
+import type { DashboardActivity, DashboardButton } from '../../config/records';
 import type { ThemeRecord } from '../../config/style';
-import { activityNavigator } from '../../navigation/ActivityNavigator';
+import { useOpenActivity } from '../../navigation/useOpenActivity';
 import { buttonList } from './buttonList';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -20,7 +20,7 @@ interface BodyProps {
 
 /** The app bar and the grid in one scroll view. */
 function DashboardBody({ activity, theme, buttons }: BodyProps) {
-  const router = useIonRouter();
+  const open = useOpenActivity();
   const search = useSearchLayer();
   const content = useRef<HTMLIonContentElement>(null);
   const scrolling = useRef<HTMLDivElement>(null);
@@ -50,8 +50,6 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
       detach?.();
     };
   }, []);
-
-  const open = (target: Activity) => void activityNavigator().open(target, () => router.push(target.route, 'forward'));
 
   return (
     <IonContent

@@ -23,9 +23,3 @@ export class BannerManager implements NavigationInterceptor {
     return this.units[Math.floor(this.random() * this.units.length)];
   }
 }
-
-let instance: BannerManager | undefined;
-
-export function bannerManager(): BannerManager {
-  return (instance ??= new BannerManager());
-}

@@ -5,7 +5,8 @@ import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { FakeAdsSdk } from '../../testing/fakeAds';
 import { FakeHttp } from '../../testing/fakeHttp';
 import { FakeLifecycle } from '../../testing/fakePlatform';
-import { createRemoteServiceClient, type RemoteServiceClient } from '../remote/RemoteServiceClient';
+import type { RemoteServiceClient } from '../remote/RemoteServiceClient';
+import { RemoteServiceSlot } from '../remote/RemoteServiceSlot';
 import { InterstitialPacer } from './InterstitialPacer';
 import { InterstitialUnit } from '../../config/adUnits';
 
@@ -23,9 +24,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   sdk = new FakeAdsSdk();
   http = new FakeHttp();
-  pacer = new InterstitialPacer();
+  const remote = new RemoteServiceSlot();
+  pacer = new InterstitialPacer(() => remote.get());
   pacer.intervalMs = INTERVAL;
-  client = createRemoteServiceClient(
+  client = remote.create(
     {
       baseUrl: 'https://svc.example',
       appKey: '00000000-0000-4000-8000-000000000000',

@@ -6,9 +6,3 @@ export class PersonalisationCheck {
     return (this.answer ??= Promise.resolve(false));
   }
 }
-
-let instance: PersonalisationCheck | undefined;
-
-export function personalisationCheck(): PersonalisationCheck {
-  return (instance ??= new PersonalisationCheck());
-}

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appData';
 import type { AppConfig } from '../../config/records';
-import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { FakeAdsSdk } from '../../testing/fakeAds';
 import { FakeHttp } from '../../testing/fakeHttp';
 import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
-import { BannerManager } from './BannerManager';
+import { createAppServices } from '../AppServices';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
 import { AdmobBanner, InterstitialUnit } from '../../config/adUnits';
@@ -25,9 +24,9 @@ function configWith(interstitials: number, banners: number): AppConfig {
 async function start(config: AppConfig, device = fakeDevice()) {
   const http = new FakeHttp();
   const ads = new FakeAdsSdk();
-  const navigator = new ActivityNavigator();
-  const banners = new BannerManager();
-  await startAdvertising(config, fakePlatform({ http, ads, device }), navigator, banners);
+  const services = createAppServices();
+  const { navigator, banners } = services;
+  await startAdvertising(config, fakePlatform({ http, ads, device }), services);
   const pings = () => http.requests.filter((url) => new URL(url).pathname === '/v3/ping/');
   return { http, ads, navigator, banners, pings };
 }
@@ -77,11 +76,10 @@ describe('advertising start-up', () => {
       os: 'android' as const,
       androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)),
     };
-    const navigator = new ActivityNavigator();
+    const services = createAppServices();
+    const { navigator } = services;
     let done = false;
-    const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), navigator, new BannerManager()).then(
-      () => (done = true),
-    );
+    const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), services).then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
     answer(33);

@@ -1,10 +1,7 @@
 import type { AppConfig } from '../../config/records';
-import { activityNavigator, type ActivityNavigator } from '../../navigation/ActivityNavigator';
 import type { Platform } from '../../platform';
-import { createRemoteServiceClient } from '../remote/RemoteServiceClient';
-import { bannerManager, type BannerManager } from './BannerManager';
+import type { AppServices } from '../AppServices';
 import { InterstitialPacer } from './InterstitialPacer';
-import { personalisationCheck } from './PersonalisationCheck';
 
 /** Below this Android SDK level the app shows no ads at all. */
 export const MIN_ANDROID_SDK_FOR_ADS = 20;
@@ -12,22 +9,22 @@ export const MIN_ANDROID_SDK_FOR_ADS = 20;
 /**
  * The advertising step of start-up. Completes when units and interceptors are set up, not when
  * ads have loaded. The remote service client is created first, so pings go out on every device.
+ * Gives the pacer it created.
  */
 export async function startAdvertising(
   config: AppConfig,
   platform: Platform,
-  navigator: ActivityNavigator = activityNavigator(),
-  banners: BannerManager = bannerManager(),
-): Promise<void> {
-  const pacer = new InterstitialPacer();
-  createRemoteServiceClient(config.remoteService, pacer, platform);
+  { navigator, banners, personalisation, remote }: AppServices,
+): Promise<InterstitialPacer> {
+  const pacer = new InterstitialPacer(() => remote.get());
+  remote.create(config.remoteService, pacer, platform);
 
   if (platform.device.os === 'android') {
     const level = await platform.device.androidSdkLevel();
-    if (level !== undefined && level < MIN_ANDROID_SDK_FOR_ADS) return;
+    if (level !== undefined && level < MIN_ANDROID_SDK_FOR_ADS) return pacer;
   }
 
-  const personalised = personalisationCheck().start();
+  const personalised = personalisation.start();
 
   if (config.interstitialUnits.length > 0) {
     pacer.units.push(...config.interstitialUnits);
@@ -49,4 +46,5 @@ export async function startAdvertising(
       void personalised.then((answer) => (unit._personalizedAds = answer));
     }
   }
+  return pacer;
 }

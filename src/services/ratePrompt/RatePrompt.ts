@@ -1,5 +1,4 @@
 import type { DialogPresenter } from '../../state/DialogHost';
-import { lazy } from '../../lib/lazy';
 import type { RateAppConfig } from '../../config/records';
 import type { OperatingSystem } from '../../platform/device';
 import type { Preferences } from '../../platform/preferences';
@@ -93,6 +92,3 @@ export class RatePrompt {
     }
   }
 }
-
-/** The one prompt of the process. */
-export const ratePrompt = lazy(() => new RatePrompt());

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteServiceConfig } from '../../config/records';
 import { FakeHttp, hangs, jsonAnswer, type Responder } from '../../testing/fakeHttp';
 import { FakeLifecycle } from '../../testing/fakePlatform';
+import { RemoteServiceSlot } from './RemoteServiceSlot';
 import {
   RE_PING_MS,
   RemoteServiceClient,
@@ -285,18 +286,16 @@ describe('network switch', () => {
 });
 
 describe('the process-wide instance', () => {
-  it('is "No initialized" before start-up creates it', async () => {
-    vi.resetModules();
-    const fresh = await import('./RemoteServiceClient');
-    expect(() => fresh.remoteServiceClient()).toThrow('No initialized');
-    expect(() => fresh.closeSplashDelays()).toThrow('No initialized');
-    const client = fresh.createRemoteServiceClient(
-      CONFIG,
-      { intervalMs: 0 },
-      { http: new FakeHttp(), lifecycle: new FakeLifecycle() },
-    );
-    expect(fresh.remoteServiceClient()).toBe(client);
-    fresh.closeSplashDelays();
+  it('is "No initialized" before start-up creates it, then the one client', () => {
+    const slot = new RemoteServiceSlot();
+    expect(() => slot.get()).toThrow('No initialized');
+    expect(() => slot.closeSplashDelays()).toThrow('No initialized');
+    const client = slot.create(CONFIG, { intervalMs: 0 }, { http: new FakeHttp(), lifecycle: new FakeLifecycle() });
+    expect(slot.get()).toBe(client);
+    expect(() =>
+      slot.create(CONFIG, { intervalMs: 0 }, { http: new FakeHttp(), lifecycle: new FakeLifecycle() }),
+    ).toThrow();
+    slot.closeSplashDelays();
     expect(client.splashDelays.isClosed).toBe(true);
   });
 });

@@ -24,15 +24,7 @@ export interface RemoteServiceOptions {
   readonly random?: () => number;
 }
 
-let instance: RemoteServiceClient | undefined;
-
-/** The process-wide client; asking before start-up created it is a programming error. */
-export function remoteServiceClient(): RemoteServiceClient {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
-
-/** Creates the process-wide client: it follows the app's lifecycle and pings at once. */
+/** Creates the client: it follows the app's lifecycle and pings at once. */
 export function createRemoteServiceClient(
   configuration: RemoteServiceConfig,
   pacer: PacingSettings,
@@ -40,14 +32,9 @@ export function createRemoteServiceClient(
   options: RemoteServiceOptions = {},
 ): RemoteServiceClient {
   const client = new RemoteServiceClient(configuration, pacer, platform.http, options);
-  instance = client;
   platform.lifecycle.subscribe((state) => client.onLifecycleChange(state));
   void client.ping();
   return client;
-}
-
-export function closeSplashDelays(): void {
-  remoteServiceClient().splashDelays.close();
 }
 
 function isPresent(value: unknown): boolean {

@@ -4,7 +4,8 @@ import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, galleryActivities } from '../../config/appData';
 import type { Activity } from '../../config/records';
-import { activityNavigator } from '../../navigation/ActivityNavigator';
+import { ActivityNavigator } from '../../navigation/ActivityNavigator';
+import { NavigatorContext } from '../../navigation/useOpenActivity';
 import { SearchCrossFade } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
@@ -12,7 +13,7 @@ afterEach(cleanup);
 
 const theme = appConfig().theme;
 
-function mount() {
+function mount(navigator = new ActivityNavigator()) {
   const results = new SearchResultsHolder(appConfig());
   const push = vi.fn();
   const router = { push, routeInfo: { pathname: '/elsewhere' } } as unknown as ComponentProps<
@@ -21,11 +22,13 @@ function mount() {
   render(
     <div className="ion-page">
       <input aria-label="field" />
-      <IonRouterContext.Provider value={router}>
-        <SearchCrossFade results={results} theme={theme} layout="frame">
-          <p>the content</p>
-        </SearchCrossFade>
-      </IonRouterContext.Provider>
+      <NavigatorContext.Provider value={navigator}>
+        <IonRouterContext.Provider value={router}>
+          <SearchCrossFade results={results} theme={theme} layout="frame">
+            <p>the content</p>
+          </SearchCrossFade>
+        </IonRouterContext.Provider>
+      </NavigatorContext.Provider>
     </div>,
   );
   return { results, push };
@@ -60,8 +63,9 @@ describe('results area', () => {
 
   it('opens a result through the activity navigator, which pushes its route', async () => {
     const offered: Activity[] = [];
-    activityNavigator().addInterceptor({ offer: (activity) => (offered.push(activity), false), navigated: () => {} });
-    const { results, push } = mount();
+    const navigator = new ActivityNavigator();
+    navigator.addInterceptor({ offer: (activity) => (offered.push(activity), false), navigated: () => {} });
+    const { results, push } = mount(navigator);
     act(() => results.query('21'));
     fireEvent.click(document.querySelector('.search-result-row')!);
     const ciencias = galleryActivities().find((g) => g.title === 'Ciencias Naturales')!;

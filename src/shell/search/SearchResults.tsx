@@ -1,11 +1,9 @@
-import { IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
-import { reportError } from '../../services/crashReporting';
 import { textCss, type CssVariables } from '../../ui/themeCss';
 import type { Activity } from '../../config/records';
 import type { ThemeRecord } from '../../config/style';
-import { activityNavigator } from '../../navigation/ActivityNavigator';
-import { pathToPush } from '../../navigation/stackedRoutes';
+import { useOpenActivity } from '../../navigation/useOpenActivity';
 import { useHolderState } from '../../state/hooks';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import './search.css';
@@ -24,13 +22,9 @@ function unfocusScreen(event: MouseEvent<HTMLElement>): void {
 }
 
 function ResultRow({ activity, height }: { activity: Activity; height?: number }) {
-  const router = useIonRouter();
-  const open = () => {
-    // The screen the search runs on opens as a second copy over itself.
-    activityNavigator()
-      .open(activity, () => router.push(pathToPush(activity.route, router.routeInfo.pathname), 'forward'))
-      .catch(reportError);
-  };
+  const openActivity = useOpenActivity();
+  // The screen the search runs on opens as a second copy over itself.
+  const open = () => openActivity(activity);
   return (
     <IonItem
       button

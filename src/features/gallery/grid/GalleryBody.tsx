@@ -48,6 +48,8 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
       case 'GalleryConnectionRestored':
         setSnack({ kind: 'restored', id: ++snackCount.current });
         break;
+      default:
+        break;
     }
   });
 

@@ -1,8 +1,7 @@
-import { useIonRouter } from '@ionic/react';
 import { ActivityFrame, screenTheme } from '../../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import type { PhotoGalleryActivity } from '../../../config/records';
-import { activityNavigator } from '../../../navigation/ActivityNavigator';
+import { useOpenActivity } from '../../../navigation/useOpenActivity';
 import { viewerPath } from '../../../navigation/viewerRoute';
 import { GalleryBody } from './GalleryBody';
 import { useGalleryCubit } from './useGalleryCubit';
@@ -11,11 +10,10 @@ import './gallery.css';
 function GalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
-  const router = useIonRouter();
+  const open = useOpenActivity();
   const cubit = useGalleryCubit(activity.source, platform.network);
   // Through the navigator, so interceptors (an interstitial) see every picture opened.
-  const openPicture = (index: number) =>
-    void activityNavigator().open(activity, () => router.push(viewerPath(activity, index), 'forward'));
+  const openPicture = (index: number) => open(activity, { path: viewerPath(activity, index) });
   return (
     <GalleryBody
       cubit={cubit}

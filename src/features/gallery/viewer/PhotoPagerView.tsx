@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Picture } from '../../../config/records';
+import { useLatest } from '../../../state/useLatest';
 import type { HeroOrigin } from './heroOrigin';
 import { openPhotoPager, type PagerEvents, type PagerHandle, type PhotoPager } from './photoPager';
 
@@ -15,10 +16,7 @@ interface PhotoPagerViewProps extends PagerEvents {
 /** The zoomable pager of the normal layout. */
 export function PhotoPagerView(props: PhotoPagerViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     const element = host.current;
@@ -43,7 +41,7 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
       pager?.destroy();
       if (handleRef.current === pager) handleRef.current = null;
     };
-  }, []);
+  }, [latest]);
 
   return (
     <div

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Picture } from '../../../config/records';
 import { assetUrl } from '../../../config/assetUrl';
+import { useLatest } from '../../../state/useLatest';
 import type { PagerHandle } from './photoPager';
 
 interface PlainPagerProps {
@@ -14,10 +15,7 @@ interface PlainPagerProps {
 export function PlainPager({ pictures, startIndex, indexChanged, handleRef }: PlainPagerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const [first] = useState(startIndex);
-  const latest = useRef(indexChanged);
-  useEffect(() => {
-    latest.current = indexChanged;
-  });
+  const latest = useLatest(indexChanged);
 
   useEffect(() => {
     const element = strip.current;
@@ -38,7 +36,7 @@ export function PlainPager({ pictures, startIndex, indexChanged, handleRef }: Pl
       element.removeEventListener('scroll', onScroll);
       if (handleRef.current === own) handleRef.current = null;
     };
-  }, [first, handleRef]);
+  }, [first, handleRef, latest]);
 
   return (
     <div ref={strip} className="plain-pager">

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/records';
+import { NavigatorContext } from '../navigation/useOpenActivity';
+import type { Platform } from '../platform';
+import type { AppServices } from '../services/AppServices';
+import type { DialogPresenter } from '../state/DialogHost';
+import { AppConfigContext, PlatformContext, ServicesContext } from './context';
+import { DialogContext } from './dialogs/context';
+
+interface AppProvidersProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly services: AppServices;
+  readonly dialogs: DialogPresenter;
+  readonly children: ReactNode;
+}
+
+/** Everything a screen looks up from its context, given once at the root. */
+export function AppProviders({ config, platform, services, dialogs, children }: AppProvidersProps) {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <ServicesContext.Provider value={services}>
+          <NavigatorContext.Provider value={services.navigator}>
+            <DialogContext.Provider value={dialogs}>{children}</DialogContext.Provider>
+          </NavigatorContext.Provider>
+        </ServicesContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

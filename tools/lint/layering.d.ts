@@ -1,0 +1,4 @@
+import type { ESLint } from 'eslint';
+
+export declare const LAYERS: readonly string[];
+export declare const layering: ESLint.Plugin;

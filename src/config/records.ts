@@ -38,14 +38,11 @@ interface ActivityBase {
   readonly route: string;
   readonly icon: IconRef;
   readonly title: string;
-  readonly unreadTexts: readonly [string, string];
   readonly keywords: readonly string[];
   readonly navigationMode: 'drawer' | 'backButton' | 'null' | 'none';
-  readonly unreadFlagA: boolean;
   readonly menuActions: readonly AppBarAction[];
   readonly theme?: ThemeRecord;
   readonly showBanner: boolean;
-  readonly unreadFlagB: boolean;
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
   readonly permissions: readonly string[];
@@ -56,7 +53,6 @@ export interface PhotoGalleryActivity extends ActivityBase {
   readonly source: AssetPictureSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
-  readonly unreadGridFlag: boolean;
 }
 
 export interface ActivityLink {
@@ -72,10 +68,8 @@ export interface DashboardLayout {
 
 export interface DashboardActivity extends ActivityBase {
   readonly kind: 'dashboard';
-  readonly unreadDashboardFlag: boolean;
   readonly layout: DashboardLayout;
   readonly toolbarNumber: number;
-  readonly unreadFlags: readonly [boolean, boolean, boolean];
   readonly links: readonly ActivityLink[];
   readonly columns: number;
   readonly marker: Readonly<Record<string, never>>;
@@ -85,7 +79,6 @@ export interface AboutActivity extends ActivityBase {
   readonly kind: 'about';
   readonly developerName: string;
   readonly developerPageUrl: string;
-  readonly unreadList: readonly never[];
 }
 
 export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity;
@@ -117,14 +110,13 @@ export interface ActivityEntry {
 }
 
 export type DrawerItem =
-  | { readonly kind: 'activity'; readonly activity: Activity; readonly showIcon: boolean; readonly unreadFlag: boolean }
+  | { readonly kind: 'activity'; readonly activity: Activity; readonly showIcon: boolean }
   | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
 
 export interface DrawerConfig {
   readonly items: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  readonly unreadFlag: boolean;
   readonly colorScheme: ColorScheme;
   readonly headerImage: string;
   readonly textTheme: TextTheme;
@@ -181,9 +173,6 @@ export interface AppConfig {
   readonly rateApp: RateAppConfig;
   readonly crashReport: CrashReportConfig;
   readonly adSettings: AdSettings;
-  readonly unreadFlag: boolean;
-  readonly unreadPair: { readonly a: number; readonly b: number; readonly flag: boolean };
-  readonly unreadTexts: readonly [string, string];
 }
 
 export function isGallery(activity: Activity): activity is PhotoGalleryActivity {

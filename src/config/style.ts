@@ -173,13 +173,6 @@ export function lookupFontFamily(name: string, base: Omit<TextStyleSpec, 'fontFa
 }
 
 /** The configuration gives weights as an index 0-8 into 100…900. */
-export function weightFromIndex(index: number): FontWeight {
-  const weights: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
-  const weight = weights[index];
-  if (weight === undefined) throw new RangeError(`Font weight index out of range: ${index}`);
-  return weight;
-}
-
 export function textStyle(
   fontFamily: string,
   size: number,

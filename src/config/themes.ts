@@ -62,8 +62,8 @@ function robotoTable(values: { readonly [R in TextRole]: RoleValues }): TextThem
   return table;
 }
 
-/** Table A as configured; its colours never show, because every theme recolours it. */
-export function appTextTableA(): TextTheme {
+/** The app text table as configured; its colours never show, because every theme recolours it. */
+export function appTextTable(): TextTheme {
   return robotoTable({
     headline1: [96, 300, WHITE],
     headline2: [60, 300, WHITE],
@@ -106,7 +106,7 @@ function whiteBarIcons(): IconThemeRecord {
 }
 
 export function buildAppTheme(): ThemeRecord {
-  const base = themeFromScheme(APP_SCHEME, appTextTableA(), { color: WHITE, opacity: 1, size: APP_ICON_SIZE });
+  const base = themeFromScheme(APP_SCHEME, appTextTable(), { color: WHITE, opacity: 1, size: APP_ICON_SIZE });
   return {
     ...base,
     cardShape: roundedRectangle(5, { color: TRANSPARENT, width: 0, style: 'solid' }),

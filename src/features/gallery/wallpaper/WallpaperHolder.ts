@@ -4,7 +4,7 @@ import { StateHolder } from '../../../state/StateHolder';
 import { failureText } from './failures';
 import { ERROR_TEXT, WALLPAPER_SET_TEXT } from './messages';
 import type { CroppedFile } from './WallpaperImageHolder';
-import { FormatError, PLUGIN_TARGETS, wallpaperLocationText, type WallpaperLocation } from './WallpaperLocation';
+import { FormatException, PLUGIN_TARGETS, wallpaperLocationText, type WallpaperLocation } from './WallpaperLocation';
 
 export type WallpaperState =
   | { readonly kind: 'WallpaperIdle' }
@@ -28,7 +28,7 @@ export async function setWallpaperAt(
 ): Promise<string> {
   try {
     const targets = Object.hasOwn(PLUGIN_TARGETS, location) ? PLUGIN_TARGETS[location] : undefined;
-    if (!targets) throw new FormatError(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
+    if (!targets) throw new FormatException(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
     let text = ERROR_TEXT;
     for (const target of targets) text = await callPlugin(plugin, filePath, target);
     return text;

@@ -7,7 +7,7 @@ import { SocketFailure } from '../../../platform/network/failures';
 import type { CropController } from './CropController';
 import { failureMessage, failureText, isProgrammingError } from './failures';
 import { CROPPED_FILE_NAME, DOWNLOAD_FAILED_TEXT, SET_WALLPAPER_FAILED_TEXT } from './messages';
-import { FormatError } from './WallpaperLocation';
+import { FormatException } from './WallpaperLocation';
 
 /** The cropped picture written for the wallpaper plug-in. */
 export interface CroppedFile {
@@ -34,7 +34,7 @@ async function readImage(image: ImageReference, assetBundle: AssetReaderPlugin):
       return (await assetBundle.readNetwork({ url: image.url })).data;
     default: {
       const unknown: { kind?: unknown } = image;
-      throw new FormatError(`Unrecognised image reference: ${String(unknown.kind)}`);
+      throw new FormatException(`Unrecognised image reference: ${String(unknown.kind)}`);
     }
   }
 }

@@ -16,7 +16,7 @@ export const PLUGIN_TARGETS: Readonly<Record<WallpaperLocation, readonly Wallpap
 };
 
 /** Data that is not of the expected form (an unknown reference kind, an unknown location). */
-export class FormatError extends Error {
+export class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';

@@ -1,4 +1,5 @@
 import { HOME, expect, openHome, received, test } from './fixtures';
+import { edgeSwipe } from './gestures';
 
 const GALLERY_TITLES = [
   'Matematicas',
@@ -38,15 +39,7 @@ test('the drawer lists the dashboard, a divider, the galleries with icons, then 
 test('an edge swipe opens the drawer', async ({ page }) => {
   await openHome(page);
   const drawer = page.locator('ion-menu.drawer');
-  // A touch drag from the left edge, as a thumb does it.
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
-  for (let x = 10; x <= 300; x += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await edgeSwipe(page, 400, 300);
   await expect(drawer).toHaveClass(/show-menu/);
 });
 

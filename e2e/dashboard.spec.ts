@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, MUSICA, expect, openHome, test } from './fixtures';
 import { touchDrag } from './gestures';
 
 const BUTTONS = [
@@ -12,8 +12,6 @@ const BUTTONS = [
   ['Estudios Sociales', '18'],
   ['Varios', '12'],
 ] as const;
-
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 
 function dashboard(page: Page) {
   return page.locator(`[data-route="${HOME}"]`);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, MUSICA, expect, openHome, test } from './fixtures';
 import { touchDrag } from './gestures';
 
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const MUSICA_TITLES = ['09', '08', '07', '06', '05', '04', '03', '02', '01'];
 
 function gallery(page: Page) {

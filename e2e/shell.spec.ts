@@ -1,16 +1,5 @@
-import { HOME, expect, openHome, received, test } from './fixtures';
+import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, received, test } from './fixtures';
 import { edgeSwipe } from './gestures';
-
-const GALLERY_TITLES = [
-  'Matematicas',
-  'Lenguaje/Español',
-  'Ciencias Naturales',
-  'Ingles',
-  'Musica',
-  'Religion',
-  'Estudios Sociales',
-  'Varios',
-];
 
 test('the dashboard frame shows the title in its app-bar style over the background', async ({ page }) => {
   await openHome(page);
@@ -45,9 +34,8 @@ test('an edge swipe opens the drawer', async ({ page }) => {
 
 test('a drawer entry closes the drawer and opens the gallery; Back returns', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: 'Musica' }).click();
-  const gallery = page.locator('[data-route="/photogallery_1630455944_cd75ab7097"]');
+  await openFromDrawer(page, 'Musica');
+  const gallery = page.locator(`[data-route="${MUSICA}"]`);
   await expect(gallery.locator('.app-bar-title')).toHaveText('Musica');
   await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
   await gallery.getByRole('button', { name: 'Back' }).click();
@@ -68,8 +56,7 @@ test('an entry tapped while the drawer still slides in opens its screen and clos
 
 test("the dashboard's own drawer entry opens a second dashboard with its drawer; Back returns", async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: 'Brisolane' }).click();
+  await openFromDrawer(page, 'Brisolane');
   await expect(page).toHaveURL(new RegExp(`${HOME}/\\d+$`));
   await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
   const second = page.locator(`[data-route="${HOME}"]:not(.ion-page-hidden)`);

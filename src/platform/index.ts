@@ -1,7 +1,7 @@
 // The one object through which the app reaches device features; tests hand in fakes of it.
 import { createAdsSdk, type AdsSdk } from './ads';
 import { Flurry, type FlurryPlugin } from './analytics';
-import { capacitorDevice, type DeviceInfo } from './device';
+import { createDevice, type DeviceInfo } from './device';
 import { fetchHttp, type HttpClient } from './http';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
@@ -28,7 +28,7 @@ export interface Platform {
 
 export function createPlatform(): Platform {
   return {
-    device: capacitorDevice(),
+    device: createDevice(),
     lifecycle: capacitorLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,

@@ -3,7 +3,7 @@ import { createAdsSdk, type AdsSdk } from './ads';
 import { Flurry, type FlurryPlugin } from './analytics';
 import { createDevice, type DeviceInfo } from './device';
 import { fetchHttp, type HttpClient } from './http';
-import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
+import { appLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
 import { createMedia, type MediaPlatform } from './media';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
@@ -29,7 +29,7 @@ export interface Platform {
 export function createPlatform(): Platform {
   return {
     device: createDevice(),
-    lifecycle: capacitorLifecycle,
+    lifecycle: appLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,
     http: fetchHttp,

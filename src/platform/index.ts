@@ -2,7 +2,7 @@
 import { createAdsSdk, type AdsSdk } from './ads';
 import { Flurry, type FlurryPlugin } from './analytics';
 import { createDevice, type DeviceInfo } from './device';
-import { fetchHttp, type HttpClient } from './http';
+import { httpClient, type HttpClient } from './http';
 import { appLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
 import { createMedia, type MediaPlatform } from './media';
@@ -32,7 +32,7 @@ export function createPlatform(): Platform {
     lifecycle: appLifecycle,
     preferences: preferencesLoader(capacitorBackend),
     analytics: Flurry,
-    http: fetchHttp,
+    http: httpClient,
     ads: createAdsSdk(),
     urlLauncher: UrlLauncher,
     rateApp: RateApp,

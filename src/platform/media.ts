@@ -1,6 +1,6 @@
 // The device features of the picture viewer: asset bytes, temporary files, wallpaper, screen size, sharing.
 import { AssetReader, type AssetReaderPlugin } from './assets';
-import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
+import { temporaryFiles, type TemporaryFiles } from './files';
 import { browserDisplay, ScreenSize, type DisplayMetrics, type ScreenSizePlugin } from './screenSize';
 import { createShare, type SharePlugin } from './share';
 import { wallpaperSupport, type WallpaperSupport } from './wallpaper';
@@ -18,10 +18,10 @@ export interface MediaPlatform {
 export function createMedia(): MediaPlatform {
   return {
     assets: AssetReader,
-    temporaryFiles: capacitorTemporaryFiles,
+    temporaryFiles,
     wallpaper: wallpaperSupport(),
     screenSize: ScreenSize,
     display: browserDisplay,
-    share: createShare(capacitorTemporaryFiles),
+    share: createShare(temporaryFiles),
   };
 }

@@ -6,7 +6,7 @@ import { httpClient, type HttpClient } from './http';
 import { appLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
 import { createMedia, type MediaPlatform } from './media';
-import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
+import { preferencesBackend, preferencesLoader, type Preferences } from './preferences';
 import { RateApp, type RateAppPlugin } from './rateApp';
 import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
 
@@ -30,7 +30,7 @@ export function createPlatform(): Platform {
   return {
     device: createDevice(),
     lifecycle: appLifecycle,
-    preferences: preferencesLoader(capacitorBackend),
+    preferences: preferencesLoader(preferencesBackend),
     analytics: Flurry,
     http: httpClient,
     ads: createAdsSdk(),

@@ -4,12 +4,13 @@ import type { FlurryPlugin } from '../platform/analytics';
 import type { DeviceInfo } from '../platform/device';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Connectivity, InternetAddress, NetworkAccess } from '../platform/network';
-import { MemoryBackend, preferencesLoader } from '../platform/preferences';
+import { preferencesLoader } from '../platform/preferences';
 import { fakeAds } from './fakeAds';
 import { fakeHttp } from './fakeHttp';
 import type { LaunchStoreOptions, RateAppPlugin } from '../platform/rateApp';
 import { isWebAddress, type UrlLauncherPlugin } from '../platform/urlLauncher';
 import { fakeMedia } from './fakeMedia';
+import { MemoryBackend } from './fakePreferences';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();

@@ -2,7 +2,7 @@
 import { SocketFailure } from '../platform/network/failures';
 import type { AssetReaderPlugin } from '../platform/assets';
 import type { TemporaryFiles } from '../platform/files';
-import type { MediaPlatform } from '../platform/media';
+import type { MediaPlatform } from '../platform';
 import type { DisplayMetrics, LogicalSize, ScreenSizePlugin } from '../platform/screenSize';
 import type { ShareFileOptions, SharePlugin } from '../platform/share';
 import type { SetWallpaperOptions, WallpaperPlugin } from '../platform/wallpaper';

@@ -1,3 +1,4 @@
+import { lazy } from '../../lib/lazy';
 import { lazyImplementation } from '../lazyImplementation';
 import type { KeyValueBackend, Preferences } from './definitions';
 import { PreferenceStore } from './store';
@@ -18,6 +19,5 @@ export const preferencesBackend: KeyValueBackend = {
 
 /** One store per process: the first call loads every value, later calls share it. */
 export function preferencesLoader(backend: KeyValueBackend): () => Promise<Preferences> {
-  let loading: Promise<Preferences> | undefined;
-  return () => (loading ??= PreferenceStore.load(backend));
+  return lazy(() => PreferenceStore.load(backend));
 }

@@ -3,8 +3,8 @@ import type { TemporaryFiles } from './definitions';
 
 export type { TemporaryFiles } from './definitions';
 
-// Capacitor's Filesystem keeps its own store in the browser, so one adapter over it serves the
-// browser and the phone; what a browser has stored there stays readable.
+// Capacitor's Filesystem has its own store in the browser (IndexedDB), so one adapter over it
+// serves the browser and the phone.
 const implementation = lazyImplementation({ web: () => import('./web').then((m) => m.capacitorTemporaryFiles) });
 
 /** The app's temporary directory; the adapter loads on first use. */

@@ -18,6 +18,7 @@ const platformOnly = {
     'error',
     { name: 'localStorage', message: 'Use the preferences of src/platform/.' },
     { name: 'navigator', message: 'Device features live in src/platform/.' },
+    { name: 'window', message: 'Device features live in src/platform/.' },
   ],
   'no-restricted-properties': [
     'error',
@@ -57,7 +58,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], plugins: { layering }, rules: { 'layering/imports': 'error' } },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: platformOnly },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**', 'src/testing/**'], rules: platformOnly },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: globals.node } },
   // Playwright fixtures take a `use` callback that is not a React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

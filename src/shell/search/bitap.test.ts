@@ -31,8 +31,9 @@ function editDistancesToPrefixes(a: readonly string[], b: readonly string[]): nu
 
 const SHIPPED_TEXTS = [...new Set(galleryActivities().map(searchableText))];
 
-// A small alphabet so that random texts and queries share letters and matches are common.
-const letter = fc.constantFrom('a', 'b', 'A', 'l', 'ñ', ' ', '0', '1', '9', 'y');
+// A small alphabet so that random texts and queries share letters and matches are common; a
+// character outside the basic plane and one whose lower case is two characters among them.
+const letter = fc.constantFrom('a', 'b', 'A', 'l', 'ñ', ' ', '0', '1', '9', 'y', '😀', 'İ');
 const word = (min: number, max: number) =>
   fc.array(letter, { minLength: min, maxLength: max }).map((cs) => cs.join(''));
 
@@ -65,6 +66,8 @@ describe('Bitap matcher', () => {
     ['ab', 'xab', 0.01],
     ['abc', 'abd', 1 / 3],
     ['abcde', 'xx', undefined],
+    ['a😀b', 'xa😀b', 0.01],
+    ['😀😀', '😀x😀', 0.5],
   ])('scores %j in %j as %s', (query, text, expected) => {
     if (expected === undefined) expect(matchScore(query, text)).toBeUndefined();
     else expect(matchScore(query, text)).toBeCloseTo(expected, 12);
@@ -84,6 +87,25 @@ describe('Bitap matcher', () => {
         expect(matchScore(query, text)).toBe(bruteForceScore(query, text));
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it('agrees with a brute-force scorer on queries of several words against long texts', () => {
+    // Pieces of the shipped texts run together, edited: errors carried across 32-character words.
+    const longText = fc
+      .array(fc.constantFrom(...SHIPPED_TEXTS), { minLength: 1, maxLength: 2 })
+      .map((texts) => texts.join(' '));
+    const longPair = longText.chain((text) =>
+      fc.tuple(
+        fc.tuple(nearQuery(text), nearQuery(text), nearQuery(text)).map((parts) => parts.join('')),
+        fc.constant(text),
+      ),
+    );
+    fc.assert(
+      fc.property(longPair, ([query, text]) => {
+        expect(matchScore(query, text)).toBe(bruteForceScore(query, text));
+      }),
+      { numRuns: 60 },
     );
   });
 

@@ -91,6 +91,12 @@ describe('activities that share a searchable text', () => {
     expect(findActivities('gallery', twice).map((a) => a.title)).toEqual(['First', 'Second']);
   });
 
+  it('keeps activities that differ only beyond their route and text, each in its place', () => {
+    const renamed = { ...first, title: 'First again' };
+    const both: AppConfig = { ...config, activities: [entry(first), entry(second), entry(renamed), entry(first)] };
+    expect(findActivities('gallery', both).map((a) => a.title)).toEqual(['First', 'First again', 'Second']);
+  });
+
   it('finds nothing in a configuration without keywords', () => {
     const bare: AppConfig = { ...config, activities: [entry({ ...first, keywords: [] })] };
     expect(findActivities('gallery', bare)).toEqual([]);

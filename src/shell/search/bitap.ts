@@ -1,4 +1,4 @@
-// Approximate matching of a query against one searchable text (Bitap with errors).
+// Approximate matching of a query against one searchable text (bit-parallel, of the Bitap family).
 //
 // Score of a text: the best, over every place the query can start in the text, of
 //   errors / query length + start / 100

@@ -2,9 +2,15 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { textCss } from '../../ui/themeCss';
 import type { Activity, DashboardButton } from '../../config/records';
-import { BUTTON_WIDTHS, buttonCopyPath } from '../../config/scaledCopies';
-import { cssColor, type RoundedRectangle, type TextStyleSpec, type ThemeRecord } from '../../config/style';
-import { assetUrl } from '../../config/assetUrl';
+import { packagedPicture } from '../../config/pictureCatalogue';
+import { wholeSources } from '../../config/scaledCopies';
+import {
+  cssColor,
+  type PaddingRecord,
+  type RoundedRectangle,
+  type TextStyleSpec,
+  type ThemeRecord,
+} from '../../config/style';
 
 /** A button takes a tile this many cells wide and 4 cells high. */
 const TILE_SPAN = 3;
@@ -27,21 +33,41 @@ function buttonStyles(
   };
 }
 
+interface TileShape {
+  /** Share of the grid's width one tile takes, 0-1. */
+  readonly widthShare: number;
+  /** The tile's height for each unit of its width. */
+  readonly heightPerWidth: number;
+}
+
+/**
+ * The `sizes` of a card's picture: the width it is drawn at when it covers the card, which for a
+ * picture taller than the card is more than the card's own width.
+ */
+function coveredWidth(image: string, tile: TileShape, margin: PaddingRecord): string {
+  const cardWidth = `calc(${(tile.widthShare * 100).toFixed(4)}vw - ${margin.left + margin.right}px)`;
+  const size = packagedPicture(image)?.size;
+  if (!size) return cardWidth;
+  const aspect = size.width / size.height;
+  const perWidth = tile.widthShare * tile.heightPerWidth * aspect;
+  const heightMargin = (margin.top + margin.bottom) * aspect;
+  return `max(${cardWidth}, calc(${(perWidth * 100).toFixed(4)}vw - ${heightMargin.toFixed(2)}px))`;
+}
+
 interface TileProps {
   readonly button: DashboardButton;
   readonly theme: ThemeRecord;
-  /** Share of the grid's width one tile takes, 0-1. */
-  readonly widthShare: number;
+  readonly tile: TileShape;
   readonly eager: boolean;
   readonly onOpen: (activity: Activity) => void;
 }
 
-function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileProps) {
+function DashboardButtonTile({ button, theme, tile, eager, onOpen }: TileProps) {
   const { face } = button;
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
   const side = face.shape.side;
-  const srcSet = BUTTON_WIDTHS.map((w) => `${assetUrl(buttonCopyPath(face.image, w))} ${w}w`).join(', ');
+  const { src, srcSet } = wholeSources(face.image);
   return (
     <div className="dashboard-tile">
       <div
@@ -55,9 +81,9 @@ function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileP
         <button type="button" className="dashboard-card-tap ion-activatable" onClick={() => onOpen(face.activity)}>
           <img
             className="dashboard-card-image"
-            src={assetUrl(buttonCopyPath(face.image, BUTTON_WIDTHS[0]))}
+            src={src}
             srcSet={srcSet}
-            sizes={`calc(${(widthShare * 100).toFixed(4)}vw - ${margin.left + margin.right}px)`}
+            sizes={coveredWidth(face.image, tile, margin)}
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             alt=""
@@ -105,6 +131,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
   const perRow = Math.floor(columns / span);
+  const tile: TileShape = { widthShare: span / columns, heightPerWidth: TILE_ROWS / span };
   return (
     <div className="dashboard-grid" style={style}>
       {buttons.map((button, i) => (
@@ -112,7 +139,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           key={button.face.activity.route}
           button={button}
           theme={theme}
-          widthShare={span / columns}
+          tile={tile}
           eager={i < 2 * perRow}
           onOpen={onOpen}
         />

@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
+import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
@@ -32,6 +33,12 @@ export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, o
     });
   }, [cubit, scroller]);
 
+  const [nearViewport] = useState(watchNearViewport);
+  useEffect(() => {
+    if (scroller.current) nearViewport.attach(scroller.current);
+    return () => nearViewport.disconnect();
+  }, [nearViewport, scroller]);
+
   const gridStyle: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${SPACING}px` };
   const sizes = `calc((100vw - ${(columns - 1) * SPACING}px) / ${columns})`;
   return (
@@ -39,11 +46,13 @@ export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, o
       <div className="gallery-column">
         {/* Ionic's refresher follows the element marked as the scroll host. */}
         <div ref={scroller} className="gallery-scroller ion-content-scroll-host" data-testid="galleryPhotosGridView">
-          <div className="gallery-grid" style={gridStyle}>
-            {pictures.map((picture, i) => (
-              <Thumbnail key={String(i)} picture={picture} index={i} sizes={sizes} onOpen={onOpenPicture} />
-            ))}
-          </div>
+          <NearViewportContext value={nearViewport}>
+            <div className="gallery-grid" style={gridStyle}>
+              {pictures.map((picture, i) => (
+                <Thumbnail key={String(i)} picture={picture} index={i} sizes={sizes} onOpen={onOpenPicture} />
+              ))}
+            </div>
+          </NearViewportContext>
         </div>
         {pageLoading && (
           <div className="gallery-loading-row" role="progressbar" aria-label="Loading more pictures">

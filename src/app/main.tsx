@@ -44,6 +44,7 @@ function attachRoot(): void {
   }
 }
 void attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, reportError);
+void platform.offline.keep();
 
 // Who and what the crash reports are about.
 setCrashReportScope(config);

@@ -6,6 +6,7 @@ import { fetchHttp, type HttpClient } from './http';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
 import { createMedia, type MediaPlatform } from './media';
+import { offlineFiles, type OfflineFiles } from './offline';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
 import { RateApp, type RateAppPlugin } from './rateApp';
 import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
@@ -24,6 +25,8 @@ export interface Platform {
   readonly network: NetworkAccess;
   /** Asset bytes, temporary files, wallpaper, screen size and sharing, for the picture viewer. */
   readonly media: MediaPlatform;
+  /** The app's files kept for use without a connection. */
+  readonly offline: OfflineFiles;
 }
 
 export function createPlatform(): Platform {
@@ -38,5 +41,6 @@ export function createPlatform(): Platform {
     rateApp: RateApp,
     network: capacitorNetwork(),
     media: createMedia(),
+    offline: offlineFiles(),
   };
 }

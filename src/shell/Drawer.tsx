@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
-import { buttonCopyPath } from '../config/scaledCopies';
+import { HEADER_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
 import { useOpenActivity } from '../navigation/useOpenActivity';
 import { FontIcon, MaterialIcon } from '../ui/icons';
@@ -60,7 +60,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
           className="drawer-header"
           style={{
             backgroundColor: cssColor(scheme.primary),
-            backgroundImage: `image-set(url("${assetUrl(buttonCopyPath(drawer.headerImage, 480))}") 1x, url("${assetUrl(buttonCopyPath(drawer.headerImage, 960))}") 2x)`,
+            backgroundImage: `image-set(${HEADER_WIDTHS.map((w) => `url("${assetUrl(buttonCopyPath(drawer.headerImage, w))}") ${w / HEADER_WIDTHS[0]}x`).join(', ')})`,
           }}
         >
           <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>

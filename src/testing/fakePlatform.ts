@@ -106,6 +106,7 @@ export function fakePlatform(
     rateApp: new FakeRateApp(),
     network: new FakeNetwork(),
     media: fakeMedia(),
+    offline: { keep: async () => {} },
     ...overrides,
   } satisfies Platform;
 }

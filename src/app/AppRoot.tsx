@@ -13,6 +13,20 @@ import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import { Drawer } from '../shell/Drawer';
+import { reportError } from '../services/crashReporting';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { themeCssVariables } from '../ui/themeCss';
+import type { ThemeRecord } from '../config/style';
+import { FailureMessage } from './FailureMessage';
+
+/** Whatever failed above the screens: the app's message on the app's background, never a blank page. */
+function AppFailure({ theme, retry }: { theme: ThemeRecord; retry: () => void }) {
+  return (
+    <div className="app-failure" style={themeCssVariables(theme)}>
+      <FailureMessage theme={theme} retry={retry} />
+    </div>
+  );
+}
 
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
@@ -35,6 +49,8 @@ function Shell({ config }: { config: AppConfig }) {
             />
           ))}
           <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+          {/* An address the app does not know leads home, and Back does not return to it. */}
+          <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
         </IonRouterOutlet>
       </Suspense>
     </>
@@ -54,12 +70,14 @@ export function AppRoot({
   const dialogs = useAppStart(config, platform, services);
   return (
     <AppProviders config={config} platform={platform} services={services} dialogs={dialogs}>
-      <IonApp>
-        <IonReactRouter>
-          <Shell config={config} />
-        </IonReactRouter>
-        <DialogLayer host={dialogs} theme={config.theme} />
-      </IonApp>
+      <ErrorBoundary onError={reportError} fallback={(retry) => <AppFailure theme={config.theme} retry={retry} />}>
+        <IonApp>
+          <IonReactRouter>
+            <Shell config={config} />
+          </IonReactRouter>
+          <DialogLayer host={dialogs} theme={config.theme} />
+        </IonApp>
+      </ErrorBoundary>
     </AppProviders>
   );
 }

@@ -6,7 +6,7 @@ import { cssColor, type ThemeRecord } from '../../../config/style';
 import { useHolderListener, useHolderState } from '../../../state/hooks';
 import type { GalleryCubit, GalleryState } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
-import { MessagePanel } from './MessagePanel';
+import { MessagePanel } from '../../../ui/MessagePanel';
 
 const FAILURE_SNACK_MS = 4_000;
 const RESTORED_SNACK_MS = 20_000;

@@ -1,6 +1,6 @@
 import type { AboutActivity } from '../../config/records';
 import { cssColor } from '../../config/style';
-import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
+import { screenTheme } from '../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../ui/context';
 import { reportError } from '../../services/crashReporting';
 import { ScrollArea } from '../../ui/ScrollArea';
@@ -16,7 +16,8 @@ function Flexible({ weight }: { weight: number }) {
   return <div style={{ flex: `${weight} 1 0` }} />;
 }
 
-export function AboutPage({ activity }: { activity: AboutActivity }) {
+/** The About screen's content area, drawn in the activity frame. */
+export default function AboutPage({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const theme = screenTheme(activity, config.theme);
@@ -57,8 +58,4 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
       </div>
     </ScrollArea>
   );
-}
-
-export default function AboutScreen({ activity }: { activity: AboutActivity }) {
-  return <ActivityFrame activity={activity} content={<AboutPage activity={activity} />} />;
 }

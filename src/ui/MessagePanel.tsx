@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
-import { textCss } from '../../../ui/themeCss';
-import type { ThemeRecord } from '../../../config/style';
+import { textCss } from './themeCss';
+import type { ThemeRecord } from '../config/style';
+import './messagePanel.css';
 
 interface MessagePanelProps {
   readonly title: string;
@@ -10,22 +11,22 @@ interface MessagePanelProps {
   readonly onTryAgain?: () => void;
 }
 
-/** A failure told in the body, drawn like an alert dialog but not modal. */
+/** A failure told in the body of a screen, drawn like an alert dialog but not modal. */
 export function MessagePanel({ title, message, theme, onTryAgain }: MessagePanelProps) {
   const titleId = useId();
   return (
-    <div className="gallery-message-area">
-      <section className="gallery-message-panel" role="region" aria-labelledby={titleId}>
-        <h2 id={titleId} className="gallery-message-title" style={textCss(theme.textTheme.headline6)}>
+    <div className="message-panel-area">
+      <section className="message-panel" role="region" aria-labelledby={titleId}>
+        <h2 id={titleId} className="message-panel-title" style={textCss(theme.textTheme.headline6)}>
           {title}
         </h2>
         {message !== undefined && (
-          <p className="gallery-message-text" style={textCss(theme.textTheme.subtitle1)}>
+          <p className="message-panel-text" style={textCss(theme.textTheme.subtitle1)}>
             {message}
           </p>
         )}
         {onTryAgain && (
-          <div className="gallery-message-actions">
+          <div className="message-panel-actions">
             <IonButton fill="clear" color="primary" onClick={onTryAgain}>
               Try again
             </IonButton>

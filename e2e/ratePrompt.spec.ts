@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { HOME, expect, openHome, presented, test } from './fixtures';
+import { HOME, SYSTEM_BACK, descriptionOf, expect, openHome, presented, test } from './fixtures';
 
 const DAY = 86_400_000;
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const MESSAGE =
   'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!';
 
-const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Rate app' });
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const anyDialog = (page: Page) => page.getByRole('dialog');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Long enough for a page to be drawn and asked about the prompt. */
@@ -27,7 +28,13 @@ test.describe('with the minimum date in the past', () => {
   test('the prompt opens over the first page with its message and three buttons', async ({ page }) => {
     await openHome(page);
     await expect(prompt(page)).toBeVisible();
-    await expect(prompt(page).locator('.alert-message')).toHaveText(MESSAGE);
+    await expect(prompt(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+    const message = await descriptionOf(prompt(page));
+    expect(await message.evaluate((el) => [el.childNodes.length, el.firstChild?.nodeType, el.textContent])).toEqual([
+      1,
+      3,
+      MESSAGE,
+    ]);
     await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
   });
@@ -41,7 +48,7 @@ test.describe('with the minimum date in the past', () => {
     await settle(page);
     await page.reload();
     await settle(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
   });
 
   test('MAYBE LATER moves the minimum date about one day ahead of the tap', async ({ page }) => {
@@ -57,19 +64,44 @@ test.describe('with the minimum date in the past', () => {
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
     await page.reload();
     await settle(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
   });
 
-  test('a tap outside counts as MAYBE LATER', async ({ page }) => {
+  for (const [way, dismiss] of [
+    ['a tap outside', (page: Page) => page.touchscreen.tap(20, 150)],
+    ["the phone's Back action", (page: Page) => page.evaluate(SYSTEM_BACK)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} counts as MAYBE LATER`, async ({ page }) => {
+      await openHome(page);
+      await presented(prompt(page));
+      const tap = Date.now();
+      await dismiss(page);
+      await expect(prompt(page)).toHaveCount(0);
+      await expect
+        .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
+        .toBeGreaterThanOrEqual(DAY - 2000);
+      expect(Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeLessThan(DAY + 5000);
+      expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+      await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
+    });
+  }
+
+  test('Tab goes round the three buttons and stays in the prompt', async ({ page }) => {
     await openHome(page);
     await presented(prompt(page));
-    const tap = Date.now();
-    await page.touchscreen.tap(20, 150);
-    await expect(prompt(page)).toHaveCount(0);
-    await expect
-      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
-      .toBeGreaterThanOrEqual(DAY - 2000);
-    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+    const button = (name: string) => prompt(page).getByRole('button', { name });
+    await expect(button('RATE')).toBeFocused();
+    for (const [key, name] of [
+      ['Tab', 'MAYBE LATER'],
+      ['Tab', 'NO THANKS'],
+      ['Tab', 'RATE'],
+      ['Shift+Tab', 'NO THANKS'],
+      ['Shift+Tab', 'MAYBE LATER'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(button(name)).toBeFocused();
+    }
   });
 
   test('RATE ends the prompt and opens the store listing in a new browser page', async ({ page, context }) => {
@@ -102,7 +134,7 @@ test.describe('on a fresh install', () => {
 
     await page.goto(MUSICA);
     await settle(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
 
     // Still running a day later: the next page drawn asks.
     await page.clock.fastForward(DAY + 60_000);

@@ -51,39 +51,28 @@ test.describe('with the minimum date in the past', () => {
     await expect(anyDialog(page)).toHaveCount(0);
   });
 
-  test('MAYBE LATER moves the minimum date about one day ahead of the tap', async ({ page }) => {
-    await openHome(page);
-    await expect(prompt(page)).toBeVisible();
-    const tap = Date.now();
-    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
-    await expect(prompt(page)).toHaveCount(0);
-    await expect
-      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
-      .toBeGreaterThanOrEqual(DAY - 2000);
-    expect(Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeLessThan(DAY + 5000);
-    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
-    await page.reload();
-    await settle(page);
-    await expect(anyDialog(page)).toHaveCount(0);
-  });
-
-  for (const [way, dismiss] of [
+  // A dismissal counts as MAYBE LATER.
+  for (const [way, answer] of [
+    ['MAYBE LATER', (page: Page) => prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
     ['a tap outside', (page: Page) => page.touchscreen.tap(20, 150)],
     ["the phone's Back action", (page: Page) => page.evaluate(SYSTEM_BACK)],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
-    test(`${way} counts as MAYBE LATER`, async ({ page }) => {
+    test(`${way} moves the minimum date about one day ahead of the tap`, async ({ page }) => {
       await openHome(page);
       await presented(prompt(page));
       const tap = Date.now();
-      await dismiss(page);
+      await answer(page);
       await expect(prompt(page)).toHaveCount(0);
+      await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
       await expect
         .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
         .toBeGreaterThanOrEqual(DAY - 2000);
       expect(Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeLessThan(DAY + 5000);
       expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
-      await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
+      await page.reload();
+      await settle(page);
+      await expect(anyDialog(page)).toHaveCount(0);
     });
   }
 

@@ -1,8 +1,8 @@
-import type { BackButtonEvent } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppTheme } from '../../config/themes';
+import { sendBack } from '../../testing/backButton';
 import { DialogHost, type DialogOutcome, type DialogRequest } from '../../state/DialogHost';
 import { DialogLayer } from './DialogLayer';
 import { DIALOG_BACK_PRIORITY } from './dialogStack';
@@ -41,16 +41,9 @@ function renderLayer() {
   return { host, trigger, outcomes, show };
 }
 
-/** Sends the phone's Back as Ionic does: the handler of highest priority runs; returns its priority. */
+/** The phone's Back: the handler of highest priority runs; returns its priority. */
 function hardwareBack(): number | undefined {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  const event = new CustomEvent('ionBackButton', {
-    detail: {
-      register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
-    },
-  }) as BackButtonEvent;
-  act(() => void document.dispatchEvent(event));
-  const top = handlers.sort((a, b) => b.priority - a.priority)[0];
+  const [top] = sendBack();
   act(() => top?.handler(() => {}));
   return top?.priority;
 }

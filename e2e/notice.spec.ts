@@ -100,6 +100,13 @@ test.describe('on the first start', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test('with reduced motion the notice appears without animation', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    await expect(notice(page)).toHaveCSS('animation-name', 'none');
+    await expect(page.getByTestId('dialog-backdrop')).toHaveCSS('animation-name', 'none');
+  });
+
   test('a run stopped while the notice is open does not show it again', async ({ page }) => {
     await openHome(page);
     await expect(notice(page)).toBeVisible();

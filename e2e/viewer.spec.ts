@@ -319,6 +319,16 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     expect(shownFor).toBeLessThan(5000);
   });
 
+  test('with reduced motion the snack bar appears without sliding in', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openViewer(page, 2);
+    await page.route(`**/${matematicasAsset(2)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const snack = page.getByRole('status');
+    await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(snack).toHaveCSS('animation-name', 'none');
+  });
+
   test('dismissing the location dialog sets nothing and keeps the cropped file', async ({ page }) => {
     await openViewer(page, 0);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { Activity } from '../config/records';
 import type { ActivityNavigator } from './ActivityNavigator';
 import { pathToPush } from './stackedRoutes';
+import { usePush } from './usePush';
 
 /** The process's navigator, provided at the app root. */
 export const NavigatorContext = createContext<ActivityNavigator | null>(null);
@@ -23,11 +24,12 @@ export type OpenActivity = (activity: Activity, options?: OpenOptions) => void;
 export function useOpenActivity(): OpenActivity {
   const navigator = useContext(NavigatorContext);
   const router = useIonRouter();
+  const push = usePush();
   return (activity, { path, beforePush } = {}) => {
     if (!navigator) throw new Error('No ActivityNavigator above this screen');
     void navigator.open(activity, () => {
       beforePush?.();
-      router.push(path ?? pathToPush(activity.route, router.routeInfo.pathname), 'forward');
+      push(path ?? pathToPush(activity.route, router.routeInfo.pathname));
     });
   };
 }

@@ -5,6 +5,7 @@ import type { AssetReaderPlugin } from './assets';
 import type { DeviceInfo } from './device';
 import type { TemporaryFiles } from './files';
 import type { HttpClient } from './http';
+import type { BrowserHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { NetworkAccess } from './network';
 import type { OfflineFiles } from './offline';
@@ -31,6 +32,8 @@ export interface Platform {
   readonly media: MediaPlatform;
   /** The app's files kept for use without a connection. */
   readonly offline: OfflineFiles;
+  /** The browser's Back for layers over a screen, and the address bar. */
+  readonly history: BrowserHistory;
 }
 
 /** The device features of the picture viewer. */

@@ -1,4 +1,4 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
@@ -6,6 +6,9 @@ import { buildDrawerTheme } from '../config/themes';
 import { HEADER_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
 import { useOpenActivity } from '../navigation/useOpenActivity';
+import { usePush } from '../navigation/usePush';
+import { usePlatform } from '../ui/context';
+import type { BackGuard } from '../platform/history';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
 
@@ -33,7 +36,20 @@ interface DrawerProps {
 export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const router = useIonRouter();
+  const push = usePush();
+  const { history } = usePlatform();
+  // While open, the browser's Back closes the drawer and the screen stays.
+  const backGuard = useRef<BackGuard | undefined>(undefined);
+  const guardBack = () =>
+    (backGuard.current ??= history.hold(() => {
+      backGuard.current = undefined;
+      void closeDrawer(menu.current);
+      return 'closed';
+    }));
+  const releaseBack = () => {
+    backGuard.current?.release();
+    backGuard.current = undefined;
+  };
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
@@ -42,7 +58,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
-    router.push('/about', 'forward');
+    push('/about');
   };
 
   return (
@@ -54,6 +70,8 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
       disabled={!enabled}
       className="drawer"
       style={themeCssVariables(theme)}
+      onIonWillOpen={guardBack}
+      onIonWillClose={releaseBack}
     >
       <div className="drawer-column">
         <header

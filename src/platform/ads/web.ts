@@ -76,8 +76,9 @@ export class DemoAdsSdk implements AdsSdk {
     // Back dismisses the ad; after its close button, the opening it held goes on once Back's entry is gone.
     const guard = this.history?.hold(() => (dismissed(), 'closed'));
     const overlay = this.interstitialOverlay(ad, request, () => {
-      guard?.release();
-      void (this.history?.settled() ?? Promise.resolve()).then(dismissed);
+      if (!guard || !this.history) return dismissed();
+      guard.release();
+      void this.history.settled().then(dismissed);
     });
     this.onScreen = overlay;
     for (const node of covered) node.setAttribute('inert', '');

@@ -5,6 +5,7 @@ import type { ThemeRecord } from '../config/style';
 import { SearchResultsLayer, searchHostClass, useResultsShown, useSearchResults } from './search';
 import { bannerBar } from './bannerBar';
 import { useRatePromptAfterDraw } from './useRatePromptAfterDraw';
+import { screenTitle, useDocumentTitle } from './useDocumentTitle';
 import { AppBar, appBarCastsShadow } from './AppBar';
 import { useAppConfig } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
@@ -45,6 +46,7 @@ export function ActivityFrame({ activity, content, body, className }: FrameProps
   const theme = screenTheme(activity, config.theme);
   const bottom = bannerBar(activity);
   useRatePromptAfterDraw();
+  useDocumentTitle(activity.kind === 'dashboard' ? config.appName : screenTitle(config.appName, activity.title));
   return (
     <IonPage
       className={`activity-frame ${className ?? ''}`}

@@ -19,6 +19,7 @@ import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 import { pathToPush } from '../navigation/stackedRoutes';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
 import { MaterialIcon } from '../ui/icons';
+import { useAppConfig } from '../ui/context';
 import { textCss, type CssVariables } from '../ui/themeCss';
 
 const OVERFLOW_ICON = 0xe5d4;
@@ -44,9 +45,12 @@ interface AppBarProps {
 }
 
 function Leading({ activity }: { activity: Activity }) {
+  const { homeRoute } = useAppConfig();
   if (activity.navigationMode === 'none') return null;
   if (activity.navigationMode === 'drawer') return <IonMenuButton menu="drawer" aria-label="Open navigation menu" />;
-  return <IonBackButton text="" aria-label="Back" />;
+  // Opened by its address, the screen has nothing below it: Back leads where the app's own
+  // navigation comes from, the dashboard.
+  return <IonBackButton text="" aria-label="Back" defaultHref={homeRoute} />;
 }
 
 export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {

@@ -16,6 +16,16 @@ export class FakeHistory implements BrowserHistory {
     this.addresses.push(path);
   }
 
+  readonly scrolls = new Map<string, number>();
+
+  keepScroll(key: string, offset: number): void {
+    this.scrolls.set(key, offset);
+  }
+
+  keptScroll(key: string): number | undefined {
+    return this.scrolls.get(key);
+  }
+
   /** The newest guard's layer closes, or stays. */
   back(): BackAnswer | undefined {
     const top = this.held.at(-1);

@@ -4,6 +4,7 @@ import { screenTheme } from '../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../ui/context';
 import { reportError } from '../../services/crashReporting';
 import { ScrollArea } from '../../ui/ScrollArea';
+import { useScreenAddress } from '../../navigation/useScreenAddress';
 import { openDeveloperPage } from './developerPage';
 import { textCss } from '../../ui/themeCss';
 import './about.css';
@@ -24,7 +25,7 @@ export default function AboutPage({ activity }: { activity: AboutActivity }) {
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
   return (
-    <ScrollArea>
+    <ScrollArea scrollKey={useScreenAddress()}>
       <div className="about-page">
         <Gap height={32} />
         <div style={textCss(text.overline, onSurface)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>

@@ -10,6 +10,8 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { attachElasticOverscroll } from './elasticOverscroll';
 import { SearchCrossFade, useSearchLayer } from '../../shell/search';
+import { useScrollMemory } from '../../ui/useScrollMemory';
+import { useScreenAddress } from '../../navigation/useScreenAddress';
 import './dashboard.css';
 
 interface BodyProps {
@@ -25,6 +27,7 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const scrolling = useRef<HTMLDivElement>(null);
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  useScrollMemory(useScreenAddress(), () => content.current?.getScrollElement() ?? null);
 
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
   // offset: keep it while the screen lives.

@@ -21,4 +21,7 @@ export interface BrowserHistory {
   settled(): Promise<void>;
   /** Shows `path` in the address bar for the current entry, without a navigation (the router is not told). */
   showAddress(path: string): void;
+  /** Keeps a scroll offset for the tab's session, so a reload finds it. */
+  keepScroll(key: string, offset: number): void;
+  keptScroll(key: string): number | undefined;
 }

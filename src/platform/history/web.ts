@@ -1,6 +1,7 @@
 import type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
 
 const MARK = 'brisolaneBackGuard';
+const SCROLL_PREFIX = 'scroll:';
 
 interface Holder {
   readonly onBack: () => BackAnswer;
@@ -22,7 +23,10 @@ export class SessionHistory implements BrowserHistory {
   private leaving: Promise<void> | undefined;
   private left: (() => void) | undefined;
 
-  constructor(private readonly history: History = window.history) {
+  constructor(
+    private readonly history: History = window.history,
+    private readonly session: Storage = window.sessionStorage,
+  ) {
     // After the router has seen the same event: what a layer does on Back (an opening that goes on) comes later.
     addEventListener('popstate', () => setTimeout(() => this.popped()));
     // A reload while a layer was open lands on its entry, with no layer left: step back off it.
@@ -49,6 +53,19 @@ export class SessionHistory implements BrowserHistory {
 
   showAddress(path: string): void {
     this.history.replaceState(this.history.state, '', path);
+  }
+
+  keepScroll(key: string, offset: number): void {
+    try {
+      this.session.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
+    } catch {
+      // Storage full or refused: the offset is simply not kept.
+    }
+  }
+
+  keptScroll(key: string): number | undefined {
+    const kept = Number(this.session.getItem(SCROLL_PREFIX + key) ?? NaN);
+    return Number.isFinite(kept) ? kept : undefined;
   }
 
   private ensureEntry(): void {

@@ -5,6 +5,8 @@ import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
+import { useScrollMemory } from '../../../ui/useScrollMemory';
+import { useScreenAddress } from '../../../navigation/useScreenAddress';
 
 const SPACING = 4;
 
@@ -22,6 +24,7 @@ interface GalleryGridProps {
  * the loading row while a next page is fetched.
  */
 export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, onOpenPicture }: GalleryGridProps) {
+  useScrollMemory(useScreenAddress(), () => scroller.current);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;

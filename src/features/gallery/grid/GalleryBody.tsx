@@ -17,6 +17,7 @@ interface GalleryBodyProps {
   readonly columns: number;
   readonly theme: ThemeRecord;
   readonly onOpenPicture: (index: number) => void;
+  readonly scrollKey?: string;
 }
 
 function Progress() {
@@ -28,7 +29,7 @@ function Progress() {
 }
 
 /** The gallery's content area: one drawing per state, and reactions to each announced state. */
-export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBodyProps) {
+export function GalleryBody({ cubit, columns, theme, onOpenPicture, scrollKey }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<Snack>();
@@ -85,6 +86,7 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
           columns={columns}
           pageLoading={state.kind === 'GalleryPageLoading'}
           scroller={scroller}
+          scrollKey={scrollKey}
           onOpenPicture={onOpenPicture}
         />
       );

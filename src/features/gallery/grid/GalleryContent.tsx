@@ -4,6 +4,7 @@ import type { PhotoGalleryActivity } from '../../../config/records';
 import { useOpenActivity } from '../../../navigation/useOpenActivity';
 import { viewerPath } from '../../../navigation/viewerRoute';
 import { GalleryBody } from './GalleryBody';
+import { useScreenAddress } from '../../../navigation/useScreenAddress';
 import { useGalleryCubit } from './useGalleryCubit';
 import './gallery.css';
 
@@ -21,6 +22,7 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
       columns={activity.columns}
       theme={screenTheme(activity, config.theme)}
       onOpenPicture={openPicture}
+      scrollKey={useScreenAddress()}
     />
   );
 }

@@ -6,7 +6,6 @@ import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
 import { useScrollMemory } from '../../../ui/useScrollMemory';
-import { useScreenAddress } from '../../../navigation/useScreenAddress';
 
 const SPACING = 4;
 
@@ -16,6 +15,8 @@ interface GalleryGridProps {
   readonly columns: number;
   readonly pageLoading: boolean;
   readonly scroller: RefObject<HTMLDivElement | null>;
+  /** Given, the grid's offset is kept under it for the tab's session. */
+  readonly scrollKey?: string;
   readonly onOpenPicture: (index: number) => void;
 }
 
@@ -23,8 +24,16 @@ interface GalleryGridProps {
  * The grid column: the scrolling grid of square thumbnails with pull-to-refresh, and under it
  * the loading row while a next page is fetched.
  */
-export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, onOpenPicture }: GalleryGridProps) {
-  useScrollMemory(useScreenAddress(), () => scroller.current);
+export function GalleryGrid({
+  cubit,
+  pictures,
+  columns,
+  pageLoading,
+  scroller,
+  scrollKey,
+  onOpenPicture,
+}: GalleryGridProps) {
+  useScrollMemory(scrollKey, () => scroller.current);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;

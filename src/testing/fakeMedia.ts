@@ -90,8 +90,8 @@ export class FakeScreenSize implements ScreenSizePlugin {
   }
 }
 
-export function fakeDisplay(size: LogicalSize = { width: 412, height: 915 }): DisplayMetrics {
-  return { logicalSize: () => size };
+export function fakeDisplay(size: LogicalSize = { width: 412, height: 915 }, reducedMotion = false): DisplayMetrics {
+  return { logicalSize: () => size, prefersReducedMotion: () => reducedMotion };
 }
 
 export class FakeShare implements SharePlugin {

@@ -5,11 +5,15 @@ import type { Activity, DashboardButton } from '../../config/records';
 import { BUTTON_WIDTHS, buttonCopyPath } from '../../config/scaledCopies';
 import { cssColor, type RoundedRectangle, type TextStyleSpec, type ThemeRecord } from '../../config/style';
 import { assetUrl } from '../../config/assetUrl';
+import { growingSizes, growingTemplate, type GrowingColumns } from '../../ui/growingColumns';
 
 /** A button takes a tile this many cells wide and 4 cells high. */
 const TILE_SPAN = 3;
 const TILE_ROWS = 4;
 const BADGE_INSET = 15;
+/** On a wide screen more tiles share a row, each at least this wide and never taller than the window. */
+const MIN_TILE_WIDTH = 330;
+const TILE_HEIGHT_ROOM = `calc((100dvh - 56px) * ${TILE_SPAN / TILE_ROWS})`;
 
 function shapeCss(shape: RoundedRectangle): CSSProperties {
   return { borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px` };
@@ -30,13 +34,13 @@ function buttonStyles(
 interface TileProps {
   readonly button: DashboardButton;
   readonly theme: ThemeRecord;
-  /** Share of the grid's width one tile takes, 0-1. */
-  readonly widthShare: number;
+  /** The `sizes` of the tile's picture. */
+  readonly sizes: string;
   readonly eager: boolean;
   readonly onOpen: (activity: Activity) => void;
 }
 
-function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileProps) {
+function DashboardButtonTile({ button, theme, sizes, eager, onOpen }: TileProps) {
   const { face } = button;
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
@@ -57,7 +61,7 @@ function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileP
             className="dashboard-card-image"
             src={assetUrl(buttonCopyPath(face.image, BUTTON_WIDTHS[0]))}
             srcSet={srcSet}
-            sizes={`calc(${(widthShare * 100).toFixed(4)}vw - ${margin.left + margin.right}px)`}
+            sizes={sizes}
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             alt=""
@@ -96,15 +100,21 @@ interface DashboardGridProps {
   readonly onOpen: (activity: Activity) => void;
 }
 
-/** Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. */
+/**
+ * Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. A
+ * wider screen puts more tiles in a row instead of stretching them (a picture no taller than the
+ * window). The picture is drawn to cover the card, which is taller than the picture's 3:4, so
+ * it is told the tile's width: a little more than the card.
+ */
 export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGridProps) {
   const span = Math.min(TILE_SPAN, columns);
+  const perRow = Math.max(1, Math.floor(columns / span));
+  const rule: GrowingColumns = { base: perRow, minWidth: MIN_TILE_WIDTH, gap: 0 };
   const style = {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    '--tile-span': String(span),
+    gridTemplateColumns: growingTemplate(rule, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
-  const perRow = Math.floor(columns / span);
+  const sizes = growingSizes(rule);
   return (
     <div className="dashboard-grid" style={style}>
       {buttons.map((button, i) => (
@@ -112,7 +122,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           key={button.face.activity.route}
           button={button}
           theme={theme}
-          widthShare={span / columns}
+          sizes={sizes}
           eager={i < 2 * perRow}
           onOpen={onOpen}
         />

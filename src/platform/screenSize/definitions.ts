@@ -18,4 +18,6 @@ export interface LogicalSize {
 export interface DisplayMetrics {
   /** Read while a screen lays out, so it answers at once. */
   logicalSize(): LogicalSize;
+  /** The user asked the system for less motion: transitions become a fade or nothing. */
+  prefersReducedMotion(): boolean;
 }

@@ -15,4 +15,5 @@ export class ScreenSizeWeb extends WebPlugin implements ScreenSizePlugin {
 /** The app's screen is the window, in the browser and in the phone's web view alike. */
 export const browserDisplay: DisplayMetrics = {
   logicalSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  prefersReducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
 };

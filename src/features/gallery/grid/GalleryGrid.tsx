@@ -5,9 +5,12 @@ import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
+import { growingSizes, growingTemplate, type GrowingColumns } from '../../../ui/growingColumns';
 import { useScrollMemory } from '../../../ui/useScrollMemory';
 
 const SPACING = 4;
+/** Past the configured columns, another is added once each cell would still be this wide: the copies cover it. */
+const MIN_CELL_WIDTH = 200;
 
 interface GalleryGridProps {
   readonly cubit: GalleryCubit;
@@ -44,8 +47,12 @@ export function GalleryGrid({
     });
   }, [cubit, scroller]);
 
-  const gridStyle: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${SPACING}px` };
-  const sizes = `calc((100vw - ${(columns - 1) * SPACING}px) / ${columns})`;
+  const rule: GrowingColumns = { base: columns, minWidth: MIN_CELL_WIDTH, gap: SPACING };
+  const gridStyle: CSSProperties = {
+    gridTemplateColumns: growingTemplate(rule, `${MIN_CELL_WIDTH}px`),
+    gap: `${SPACING}px`,
+  };
+  const sizes = growingSizes(rule);
   return (
     <>
       <div className="gallery-column">

@@ -185,6 +185,7 @@ export default function PictureViewer({
         <>
           <div className="viewer-body">
             <PhotoPagerView
+              reducedMotion={media.display.prefersReducedMotion()}
               pictures={pictures}
               startIndex={currentIndex}
               hero={hero}

@@ -57,6 +57,7 @@ export async function openPhotoPager(
   startIndex: number,
   hero: HeroOrigin | undefined,
   events: PagerEvents,
+  reducedMotion = false,
 ): Promise<PhotoPager> {
   const sources = pictures.map((picture) => assetUrl(picture.image));
   // The first page is laid out at its true size; the others learn theirs as they load.
@@ -98,7 +99,9 @@ export async function openPhotoPager(
     arrowKeys: true,
     trapFocus: false,
     returnFocus: false,
-    showHideAnimationType: hero ? 'zoom' : 'none',
+    // With less motion asked for, the picture fades in instead of growing out of its thumbnail.
+    showHideAnimationType: reducedMotion ? 'fade' : hero ? 'zoom' : 'none',
+    zoomAnimationDuration: reducedMotion ? 0 : 333,
     zoom: false,
     close: false,
     counter: false,

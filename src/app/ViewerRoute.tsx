@@ -1,7 +1,8 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
+import { useScreenFocus } from '../shell/useScreenFocus';
 import { useAppConfig } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
 import type { PhotoGalleryActivity } from '../config/records';
@@ -56,8 +57,10 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const index = pictureIndex(useParams().index, pictures.length);
   const [hero] = useState(() => (index === undefined ? undefined : findThumbnail(gallery.route, index)));
   const theme = screenTheme(gallery, config.theme);
+  const page = useRef<HTMLDivElement>(null);
+  useScreenFocus(page);
   return (
-    <IonPage className="picture-viewer" style={themeCssVariables(theme)}>
+    <IonPage ref={page} className="picture-viewer" style={themeCssVariables(theme)}>
       {index === undefined ? (
         <Navigate to={gallery.route} replace />
       ) : (

@@ -178,6 +178,7 @@ export const appConfig = lazy((): AppConfig => {
   ];
   return {
     appName: APP_NAME,
+    contentLanguage: 'es',
     appVersion: '2.0.0',
     versionCode: 1008,
     appId: settings.VITE_APP_ID,

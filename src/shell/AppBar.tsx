@@ -20,6 +20,7 @@ import { pathToPush } from '../navigation/stackedRoutes';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
 import { MaterialIcon } from '../ui/icons';
 import { useAppConfig } from '../ui/context';
+import { titleLanguage } from '../config/contentLanguage';
 import { textCss, type CssVariables } from '../ui/themeCss';
 
 const OVERFLOW_ICON = 0xe5d4;
@@ -88,6 +89,7 @@ function Toolbar({
   covered,
 }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
   const router = useIonRouter();
+  const config = useAppConfig();
   const context: ActionContext = {
     pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'),
     openSearch,
@@ -102,7 +104,9 @@ function Toolbar({
     <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables} inert={covered}>
       <IonButtons slot="start">{leading ?? <Leading activity={activity} />}</IonButtons>
       <IonTitle className="app-bar-title" style={textCss(titleStyle)}>
-        {title ?? activity.title}
+        <h1 className="app-bar-heading" tabIndex={-1} lang={titleLanguage(activity, config)}>
+          {title ?? activity.title}
+        </h1>
       </IonTitle>
       <IonButtons slot="end">
         {icons.map((action, i) => (

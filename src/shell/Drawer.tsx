@@ -7,7 +7,8 @@ import { HEADER_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
 import { useOpenActivity } from '../navigation/useOpenActivity';
 import { usePush } from '../navigation/usePush';
-import { usePlatform } from '../ui/context';
+import { useAppConfig, usePlatform } from '../ui/context';
+import { titleLanguage } from '../config/contentLanguage';
 import type { BackGuard } from '../platform/history';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
@@ -38,6 +39,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const push = usePush();
   const { history } = usePlatform();
+  const config = useAppConfig();
   // While open, the browser's Back closes the drawer and the screen stays.
   const backGuard = useRef<BackGuard | undefined>(undefined);
   const guardBack = () =>
@@ -88,8 +90,10 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
           <IonList lines="none">
             {drawer.items.map((item, i) =>
               item.kind === 'divider' ? (
-                <hr
+                // A line, not an entry: the list holds only its entries.
+                <div
                   key={i}
+                  aria-hidden="true"
                   className="drawer-divider"
                   style={{
                     marginBlock: `${(item.height - item.thickness) / 2}px`,
@@ -109,7 +113,9 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
                       />
                     </span>
                   )}
-                  <IonLabel style={textCss(theme.textTheme.subtitle1)}>{item.activity.title}</IonLabel>
+                  <IonLabel style={textCss(theme.textTheme.subtitle1)} lang={titleLanguage(item.activity, config)}>
+                    {item.activity.title}
+                  </IonLabel>
                 </IonItem>
               ),
             )}

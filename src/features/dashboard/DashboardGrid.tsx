@@ -5,6 +5,8 @@ import type { Activity, DashboardButton } from '../../config/records';
 import { BUTTON_WIDTHS, buttonCopyPath } from '../../config/scaledCopies';
 import { cssColor, type RoundedRectangle, type TextStyleSpec, type ThemeRecord } from '../../config/style';
 import { assetUrl } from '../../config/assetUrl';
+import { titleLanguage } from '../../config/contentLanguage';
+import { useAppConfig } from '../../ui/context';
 import { growingSizes, growingTemplate, type GrowingColumns } from '../../ui/growingColumns';
 
 /** A button takes a tile this many cells wide and 4 cells high. */
@@ -41,6 +43,7 @@ interface TileProps {
 }
 
 function DashboardButtonTile({ button, theme, sizes, eager, onOpen }: TileProps) {
+  const config = useAppConfig();
   const { face } = button;
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
@@ -67,7 +70,11 @@ function DashboardButtonTile({ button, theme, sizes, eager, onOpen }: TileProps)
             alt=""
           />
           <span className="dashboard-card-band" style={{ backgroundColor: cssColor(face.bandColor) }}>
-            <span className="dashboard-card-title" style={textCss(styles.title)}>
+            <span
+              className="dashboard-card-title"
+              style={textCss(styles.title)}
+              lang={titleLanguage(face.activity, config)}
+            >
               {face.title}
             </span>
             <span className="dashboard-card-subtitle" style={textCss(styles.badge)}>

@@ -163,6 +163,10 @@ export async function openPhotoPager(
   host.addEventListener('dblclick', doubleClick);
 
   pswp.init();
+  // Photoswipe marks its element a dialog, but here it is the page's picture area, with a name.
+  pswp.element?.setAttribute('role', 'region');
+  pswp.element?.setAttribute('aria-label', 'Pictures');
+  pswp.element?.removeAttribute('aria-modal');
 
   return {
     zoomToCover() {

@@ -135,3 +135,21 @@ test('tapping the third thumbnail opens the viewer route of the third picture', 
   await third.click();
   await expect(page).toHaveURL(new RegExp(`${MUSICA}/picture/2$`));
 });
+
+test('a gallery opened again after Back is a new screen at the top of its grid; one Back leaves it', async ({
+  page,
+}) => {
+  await openMusica(page);
+  await gallery(page).getByTestId('galleryPhotosGridView').evaluate((grid) => grid.scrollTo({ top: 200 }));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}/\\d+$`));
+  const again = page.locator(`[data-route="${MUSICA}"]:not(.ion-page-hidden)`);
+  await expect(again.locator('.gallery-thumbnail')).toHaveCount(9);
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+  expect(await again.getByTestId('galleryPhotosGridView').evaluate((grid) => grid.scrollTop)).toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  await expect(page.locator(`[data-route="${HOME}"]`)).not.toHaveClass(/ion-page-hidden/);
+});

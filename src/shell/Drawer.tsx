@@ -1,11 +1,11 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
-import { useOpenActivity } from '../navigation/useOpenActivity';
+import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
 
@@ -33,7 +33,7 @@ interface DrawerProps {
 export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const router = useIonRouter();
+  const pushScreen = usePushScreen();
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
@@ -42,7 +42,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
-    router.push('/about', 'forward');
+    pushScreen('/about');
   };
 
   return (

@@ -1,5 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { MISSING_CHROMIUM, findChromium } from './tools/chromium.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 const origin = `https://localhost:${port}`;
@@ -17,9 +17,8 @@ function servicesAt(at: string, atPort: number): Record<string, string> {
     VITE_AD_TERMS_URL: `${at}/hub/terms`,
   };
 }
-const chromium =
-  process.env.CHROME_PATH ||
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+const chromium = findChromium();
+if (!chromium) throw new Error(MISSING_CHROMIUM);
 
 export default defineConfig({
   testDir: 'e2e',

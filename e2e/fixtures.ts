@@ -36,6 +36,19 @@ export const test = base.extend<AppOptions>({
 export { expect };
 
 export const HOME = '/dashboard_1626263263_181271bda2';
+export const MUSICA = '/photogallery_1630455944_cd75ab7097';
+
+/** The galleries' titles in the order the drawer and the search list them. */
+export const GALLERY_TITLES = [
+  'Matematicas',
+  'Lenguaje/Español',
+  'Ciencias Naturales',
+  'Ingles',
+  'Musica',
+  'Religion',
+  'Estudios Sociales',
+  'Varios',
+];
 
 /** What a local service kept (see tools/localServices.ts). */
 export async function received<T>(request: APIRequestContext, service: string): Promise<T[]> {
@@ -50,6 +63,11 @@ export async function answerPings(page: Page, answer: unknown): Promise<void> {
   await page.route(isPing, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
   );
+}
+
+/** A preference as the app stored it (JSON text), or null. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
 /** What the app wrote to the console so far. */
@@ -86,10 +104,22 @@ function isJson(line: string): boolean {
   }
 }
 
+/** Waits for a page to be drawn and `ms` more: long enough for the app to open a dialog over it. */
+export async function settle(page: Page, ms: number): Promise<void> {
+  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await page.waitForTimeout(ms);
+}
+
 /** Opens the dashboard and returns once the first ping's answer has been applied. */
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
   await expect(page.locator('.activity-frame').first()).toBeVisible();
   await pingAnswered(page, before);
+}
+
+/** Opens the drawer and taps the entry with this title. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu.drawer ion-item', { hasText: title }).click();
 }

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { eventsOfEnvelope } from '../tools/crashIngest';
-import { expect, openHome, presented, received, test } from './fixtures';
+import { expect, openHome, presented, received, settle, storedPreference, test } from './fixtures';
 
 const ANCHOR =
   '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
 
 const notice = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Políticas de UE' });
-const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown'));
+const storedFlag = (page: Page) => storedPreference(page, 'launchNoticeShown');
 
 // Top of the rendered line of the character at `offset` in the message's text.
 const LINE_TOP = `(offset) => {
@@ -45,8 +45,7 @@ test.describe('on the first start', () => {
     await expect(notice(page)).toHaveCount(0);
 
     await page.reload();
-    await expect(page.locator('.activity-frame').first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await settle(page, 1000);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -85,8 +84,7 @@ test.describe('on the first start', () => {
     await openHome(page);
     await expect(notice(page)).toBeVisible();
     await page.reload();
-    await expect(page.locator('.activity-frame').first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await settle(page, 1000);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -1,17 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { HOME, expect, openHome, test } from './fixtures';
+import { doubleTap, pinch, touchDrag } from './gestures';
 import {
   MATEMATICAS_ROUTE,
   centreOf,
   currentImage,
-  doubleTap,
   matematicasAsset,
   openViewer,
-  pinch,
   pngSize,
   rectOf,
   temporaryFile,
-  touchDrag,
   viewerAddress,
   viewerTitle,
   type Rect,

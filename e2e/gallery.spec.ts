@@ -129,7 +129,9 @@ test('a gallery opened again after Back is a new screen at the top of its grid; 
   page,
 }) => {
   await openMusica(page);
-  await gallery(page).getByTestId('galleryPhotosGridView').evaluate((grid) => grid.scrollTo({ top: 200 }));
+  await gallery(page)
+    .getByTestId('galleryPhotosGridView')
+    .evaluate((grid) => grid.scrollTo({ top: 200 }));
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
   await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();

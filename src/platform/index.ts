@@ -7,8 +7,8 @@ import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { capacitorNetwork, type NetworkAccess } from './network';
 import { createMedia, type MediaPlatform } from './media';
 import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
-import { RateApp, type RateAppPlugin } from './rateApp';
-import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
+import { createRateApp, type RateAppPlugin } from './rateApp';
+import { createUrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
 
 export interface Platform {
   readonly device: DeviceInfo;
@@ -34,8 +34,8 @@ export function createPlatform(): Platform {
     analytics: Flurry,
     http: fetchHttp,
     ads: createAdsSdk(),
-    urlLauncher: UrlLauncher,
-    rateApp: RateApp,
+    urlLauncher: createUrlLauncher(),
+    rateApp: createRateApp(),
     network: capacitorNetwork(),
     media: createMedia(),
   };

@@ -1,0 +1,25 @@
+// The phone's own plug-ins under our native sides: they exist only on a device, so tests answer
+// for them here.
+
+/** The system launcher: keeps every address it was asked to open; `answer` decides what happens. */
+export class FakeSystemLauncher {
+  readonly asked: string[] = [];
+
+  constructor(private readonly answer: (url: string) => boolean | Error = () => true) {}
+
+  async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
+    this.asked.push(url);
+    const answer = this.answer(url);
+    if (answer instanceof Error) throw answer;
+    return { completed: answer };
+  }
+}
+
+/** The system's in-app review dialog. */
+export class FakeReviewDialog {
+  requests = 0;
+
+  async requestReview(): Promise<void> {
+    this.requests += 1;
+  }
+}

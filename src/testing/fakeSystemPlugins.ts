@@ -23,3 +23,29 @@ export class FakeReviewDialog {
     this.requests += 1;
   }
 }
+
+interface ShareRequest {
+  readonly dialogTitle?: string;
+  readonly title?: string;
+  readonly text?: string;
+  readonly url?: string;
+  readonly files?: string[];
+}
+
+/** The system share sheet: keeps every request; the sheet stays open until `settle`. */
+export class FakeShareSheet {
+  readonly requests: ShareRequest[] = [];
+  private readonly open: ((error?: Error) => void)[] = [];
+
+  share(request: ShareRequest): Promise<{ activityType?: string }> {
+    this.requests.push(request);
+    return new Promise((resolve, reject) =>
+      this.open.push((error) => (error ? reject(error) : resolve({ activityType: 'chosen' }))),
+    );
+  }
+
+  /** The user's choice on the oldest open sheet: an error is a cancel or a failure. */
+  settle(error?: Error): void {
+    this.open.shift()?.(error);
+  }
+}

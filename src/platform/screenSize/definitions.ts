@@ -12,4 +12,6 @@ export interface LogicalSize {
 /** The current display metrics: the logical size of the app's screen. */
 export interface DisplayMetrics {
   logicalSize(): LogicalSize;
+  /** Calls `listener` when the metrics change (a rotation, a resized window); returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }

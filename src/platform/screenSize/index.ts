@@ -9,4 +9,8 @@ export const ScreenSize = registerPlugin<ScreenSizePlugin>('velmora.dev/size', {
 
 export const browserDisplay: DisplayMetrics = {
   logicalSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  onChange: (listener) => {
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  },
 };

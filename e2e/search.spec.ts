@@ -1,6 +1,7 @@
 // Runs against the build with the search action in every app bar (see playwright.config.ts).
 import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { touchDrag } from './gestures';
 
 const RELIGION = '/photogallery_1630456083_a19035bce3';
 
@@ -215,4 +216,24 @@ test('a result for a screen lower on the stack opens a new screen with an empty 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
   await expect(shown(HOME)).toHaveCount(1);
+});
+
+test("a gallery screen's results list gives at both ends and springs back", async ({ page }) => {
+  await openGallery(page, 'Musica', MUSICA);
+  const musica = layer(page, MUSICA);
+  await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await musica.field.fill('gallery');
+  await expect(musica.rows).toHaveCount(8);
+  const first = musica.rows.first();
+  const rest = (await first.boundingBox())!.y;
+  for (const [from, to, direction] of [
+    [300, 600, 1],
+    [600, 300, -1],
+  ]) {
+    const finger = await touchDrag(page, { x: 200, y: from }, { x: 200, y: to }, { steps: 20, release: false });
+    expect(direction * ((await first.boundingBox())!.y - rest)).toBeGreaterThan(40);
+    await finger.lift();
+    await expect.poll(async () => Math.round((await first.boundingBox())!.y - rest)).toBe(0);
+  }
+  await expect(musica.rows).toHaveCount(8);
 });

@@ -111,7 +111,7 @@ function Toolbar({
         ))}
         {overflow.length > 0 && (
           <>
-            <IonButton id={menuId} className="app-bar-action" aria-label="More options">
+            <IonButton id={menuId} className="app-bar-overflow" aria-label="More options">
               <MaterialIcon codePoint={OVERFLOW_ICON} />
             </IonButton>
             <IonPopover ref={menu} trigger={menuId} className="overflow-menu">

@@ -12,7 +12,8 @@ interface DividerProps {
  * 1 CSS px 1 CSS px thick, a gradient at the screen's own pixels.
  */
 export function Divider({ height, thickness, indent = 0, color, className }: DividerProps) {
-  // A box under 1 px is painted 1 px high as well: keep the box at 1 and give back the difference.
+  // A box under 1 px is painted 1 px high as well: keep the box at 1 and give back the difference
+  // (over its neighbours, which then reach into it).
   const box = Math.max(height, 1);
   const from = `calc(50% - ${thickness / 2}px)`;
   const to = `calc(50% + ${thickness / 2}px)`;
@@ -21,6 +22,8 @@ export function Divider({ height, thickness, indent = 0, color, className }: Div
       role="separator"
       className={className}
       style={{
+        position: 'relative',
+        zIndex: 1,
         height: `${box}px`,
         marginBlock: `${(height - box) / 2}px`,
         marginInlineStart: `${indent}px`,

@@ -1,5 +1,6 @@
 // What a gallery shows when its pictures cannot be had. The packaged pictures never fail, so these
 // run the gallery's content area over a scripted source (e2e/harness) in the real browser.
+import { rm } from 'node:fs/promises';
 import { NETWORK_ERROR_MESSAGE } from '../src/features/gallery/grid/galleryCubit';
 import { expect, test } from './fixtures';
 import { buildHarness, openHarness } from './harness/build';
@@ -10,6 +11,8 @@ test.beforeAll(async () => {
   test.setTimeout(180_000);
   harness = await buildHarness();
 });
+
+test.afterAll(() => rm(harness, { recursive: true, force: true }));
 
 test('the failure panel shows the two-line message and "Try again" as written; it loads again', async ({ page }) => {
   await openHarness(page, harness, '/gallery-harness.html?script=failing');

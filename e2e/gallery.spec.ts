@@ -134,7 +134,7 @@ test('scrolling to the end changes nothing else', async ({ page }) => {
   expect(position[0]).toBeCloseTo(position[1], 0);
   await expect(thumbnails(page).last()).toBeInViewport();
   await expect(gallery(page).getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
-  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect(await grid.evaluate((el) => el.innerHTML)).toBe(before);
   await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
 });

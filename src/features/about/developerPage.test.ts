@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UrlLauncherNative, type SystemLauncher } from '../../platform/urlLauncher/native';
+import { CapacitorUrlLauncher, type SystemLauncher } from '../../platform/urlLauncher/capacitor';
 import { UrlLauncherWeb } from '../../platform/urlLauncher/web';
 import { FakeSystemLauncher } from '../../testing/fakeSystemPlugins';
 import { openDeveloperPage } from './developerPage';
@@ -33,7 +33,7 @@ describe("the developer's page in the browser", () => {
 describe("the developer's page on a phone", () => {
   const phone = (answer?: (url: string) => boolean | Error) => {
     const launcher = new FakeSystemLauncher(answer) satisfies SystemLauncher;
-    return { launcher, urlLauncher: new UrlLauncherNative(launcher) };
+    return { launcher, urlLauncher: new CapacitorUrlLauncher(launcher) };
   };
 
   it('hands the address to the system launcher, which opens the default browser', async () => {

@@ -42,7 +42,11 @@ function decode(bytes: ArrayBuffer, charset: string): string {
 export const fetchHttp: HttpClient = {
   async get(url, options): Promise<HttpResponse> {
     const request = withCredentialsAsHeader(url);
-    const response = await fetch(request.url, { method: 'GET', headers: request.headers, signal: options?.signal });
+    const response = await fetch(request.url, {
+      method: 'GET',
+      ...(request.headers && { headers: request.headers }),
+      signal: options?.signal,
+    });
     return {
       status: response.status,
       body: decode(await response.arrayBuffer(), charsetOf(response.headers.get('Content-Type'))),

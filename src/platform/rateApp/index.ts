@@ -1,24 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../lazyImplementation';
 import type { LaunchStoreOptions, RateAppPlugin } from './definitions';
 
 export type { LaunchStoreOptions, LaunchStoreResult, RateAppPlugin } from './definitions';
 
 /** The system's review and store on a phone, the browser's stand-in on the web; loaded on first use. */
 export function createRateApp(): RateAppPlugin {
-  let implementation: Promise<RateAppPlugin> | undefined;
-  const platform = Capacitor.getPlatform();
-  const load = (): Promise<RateAppPlugin> =>
-    (implementation ??=
-      platform === 'android' || platform === 'ios'
-        ? Promise.all([
-            import('./native'),
-            import('@capacitor-community/in-app-review'),
-            import('@capacitor/app-launcher'),
-          ]).then(([m, { InAppReview }, { AppLauncher }]) => new m.RateAppNative(platform, InAppReview, AppLauncher))
-        : import('./web').then((m) => new m.RateAppWeb()));
+  const implementation = lazyImplementation<RateAppPlugin>({
+    native: () =>
+      import('./capacitor').then((m) => new m.CapacitorRateApp(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android')),
+    web: () => import('./web').then((m) => new m.RateAppWeb()),
+  });
   return {
-    isNativeDialogSupported: async () => (await load()).isNativeDialogSupported(),
-    launchNativeReviewDialog: async () => (await load()).launchNativeReviewDialog(),
-    launchStore: async (options: LaunchStoreOptions) => (await load()).launchStore(options),
+    isNativeDialogSupported: async () => (await implementation()).isNativeDialogSupported(),
+    launchNativeReviewDialog: async () => (await implementation()).launchNativeReviewDialog(),
+    launchStore: async (options: LaunchStoreOptions) => (await implementation()).launchStore(options),
   };
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../lazyImplementation';
 import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 
 export type { UrlLauncherPlugin, UrlOptions } from './definitions';
@@ -6,15 +6,12 @@ export { isWebAddress } from './webAddress';
 
 /** The system launcher on a phone, a new browsing context on the web; loaded on first use. */
 export function createUrlLauncher(): UrlLauncherPlugin {
-  let implementation: Promise<UrlLauncherPlugin> | undefined;
-  const load = (): Promise<UrlLauncherPlugin> =>
-    (implementation ??= Capacitor.isNativePlatform()
-      ? Promise.all([import('./native'), import('@capacitor/app-launcher')]).then(
-          ([m, { AppLauncher }]) => new m.UrlLauncherNative(AppLauncher),
-        )
-      : import('./web').then((m) => new m.UrlLauncherWeb()));
+  const implementation = lazyImplementation<UrlLauncherPlugin>({
+    native: () => import('./capacitor').then((m) => new m.CapacitorUrlLauncher()),
+    web: () => import('./web').then((m) => new m.UrlLauncherWeb()),
+  });
   return {
-    canLaunch: async (options: UrlOptions) => (await load()).canLaunch(options),
-    launch: async (options: UrlOptions) => (await load()).launch(options),
+    canLaunch: async (options: UrlOptions) => (await implementation()).canLaunch(options),
+    launch: async (options: UrlOptions) => (await implementation()).launch(options),
   };
 }

@@ -1,5 +1,5 @@
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { InAppReview, type InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { LaunchStoreOptions, LaunchStoreResult, RateAppPlugin } from './definitions';
 import { storeListingUrl } from './web';
 
@@ -22,11 +22,11 @@ function listing(os: 'android' | 'ios', appId: string): ListingAddresses {
 }
 
 /** The system's in-app review, and the store listing opened through the system launcher. */
-export class RateAppNative implements RateAppPlugin {
+export class CapacitorRateApp implements RateAppPlugin {
   constructor(
     private readonly os: 'android' | 'ios',
-    private readonly review: ReviewDialog,
-    private readonly launcher: StoreLauncher,
+    private readonly review: ReviewDialog = InAppReview,
+    private readonly launcher: StoreLauncher = AppLauncher,
   ) {}
 
   async isNativeDialogSupported(): Promise<{ value: boolean }> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeReviewDialog, FakeSystemLauncher } from '../../testing/fakeSystemPlugins';
-import { RateAppNative, type ReviewDialog, type StoreLauncher } from './native';
+import { CapacitorRateApp, type ReviewDialog, type StoreLauncher } from './capacitor';
 
 const APP_ID = 'dev.velmora.brisolane';
 const PLAY_APP = `market://details?id=${APP_ID}`;
@@ -9,7 +9,7 @@ const PLAY_PAGE = `https://play.google.com/store/apps/details?id=${APP_ID}`;
 function plugin(os: 'android' | 'ios', answer?: (url: string) => boolean | Error) {
   const launcher = new FakeSystemLauncher(answer) satisfies StoreLauncher;
   const review = new FakeReviewDialog() satisfies ReviewDialog;
-  return { rateApp: new RateAppNative(os, review, launcher), launcher, review };
+  return { rateApp: new CapacitorRateApp(os, review, launcher), launcher, review };
 }
 
 describe('the rate plug-in on a phone', () => {

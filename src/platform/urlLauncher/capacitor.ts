@@ -1,4 +1,4 @@
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 import { isWebAddress } from './webAddress';
 
@@ -9,8 +9,8 @@ export type SystemLauncher = Pick<AppLauncherPlugin, 'openUrl'>;
  * Web pages through the system: an `ACTION_VIEW` intent on Android, `UIApplication.open` on iOS,
  * both opening the default browser outside the app.
  */
-export class UrlLauncherNative implements UrlLauncherPlugin {
-  constructor(private readonly launcher: SystemLauncher) {}
+export class CapacitorUrlLauncher implements UrlLauncherPlugin {
+  constructor(private readonly launcher: SystemLauncher = AppLauncher) {}
 
   // Every phone has a browser for a web page; asking the system would need package-visibility
   // queries in the Android manifest, and a launch that finds nothing still fails below.

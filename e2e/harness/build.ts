@@ -20,6 +20,9 @@ export async function buildHarness(): Promise<string> {
     plugins: [react()],
     build: {
       outDir,
+      // A fresh folder of its own; one bundle, as a test page needs no splitting.
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 10_000,
       assetsDir: ASSETS_DIR,
       target: 'es2022',
       rolldownOptions: { input: join(import.meta.dirname, 'gallery-harness.html') },

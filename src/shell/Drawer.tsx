@@ -5,11 +5,11 @@ import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { HEADER_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
-import { useOpenActivity } from '../navigation/useOpenActivity';
-import { usePush } from '../navigation/usePush';
+import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
 import { useAppConfig, usePlatform } from '../ui/context';
 import { titleLanguage } from '../config/contentLanguage';
 import type { BackGuard } from '../platform/history';
+import { Divider } from '../ui/Divider';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
 
@@ -37,7 +37,7 @@ interface DrawerProps {
 export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const push = usePush();
+  const pushScreen = usePushScreen();
   const { history } = usePlatform();
   const config = useAppConfig();
   // While open, the browser's Back closes the drawer and the screen stays.
@@ -60,7 +60,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
-    push('/about');
+    pushScreen('/about');
   };
 
   return (
@@ -91,16 +91,14 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
             {drawer.items.map((item, i) =>
               item.kind === 'divider' ? (
                 // A line, not an entry: the list holds only its entries.
-                <div
+                <Divider
                   key={i}
-                  aria-hidden="true"
+                  decorative
                   className="drawer-divider"
-                  style={{
-                    marginBlock: `${(item.height - item.thickness) / 2}px`,
-                    marginInlineStart: `${item.indent}px`,
-                    borderTopWidth: `${item.thickness}px`,
-                    borderTopColor: theme.dividerStyle ? cssColor(theme.dividerStyle.color) : undefined,
-                  }}
+                  height={item.height}
+                  thickness={item.thickness}
+                  indent={item.indent}
+                  color={theme.dividerStyle ? cssColor(theme.dividerStyle.color) : 'currentColor'}
                 />
               ) : (
                 <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
@@ -121,10 +119,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
             )}
           </IonList>
         </IonContent>
-        <hr
-          className="drawer-divider"
-          style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
-        />
+        <Divider className="drawer-divider" height={0.4} thickness={0.4} color={cssColor(scheme.onBackground)} />
         <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
           <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
             <MaterialIcon

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/records';
-import { NavigatorContext } from '../navigation/useOpenActivity';
-import { HistoryContext } from '../navigation/usePush';
+import { HistoryContext, NavigatorContext } from '../navigation/useOpenActivity';
 import type { Platform } from '../platform';
 import type { AppServices } from '../services/AppServices';
 import type { DialogPresenter } from '../state/DialogHost';

@@ -27,7 +27,7 @@ export function MessagePanel({ title, message, theme, onTryAgain }: MessagePanel
         )}
         {onTryAgain && (
           <div className="message-panel-actions">
-            <IonButton fill="clear" color="primary" onClick={onTryAgain}>
+            <IonButton className="message-panel-button" fill="clear" color="primary" onClick={onTryAgain}>
               Try again
             </IonButton>
           </div>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME, expect, openHome, test } from './fixtures';
+import { pngSize } from './viewerSupport';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const RELIGION = '/photogallery_1630456083_a19035bce3';
@@ -65,12 +66,6 @@ test('the local services are never answered from the cache or with the app page'
   expect(offline).toBe('failed');
 });
 
-/** Width and height from a PNG's header. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
 test('installable: a linked manifest with name, colours and icons of their stated sizes; the worker controls a reload', async ({
   page,
   request,
@@ -105,10 +100,14 @@ test('installable: a linked manifest with name, colours and icons of their state
   for (const icon of manifest.icons) {
     const file = await request.get(icon.src);
     expect(file.headers()['content-type']).toBe(icon.type);
-    const { width, height } = pngSize(await file.body());
-    expect(`${width}x${height}`).toBe(icon.sizes);
+    const size = pngSize(await file.body());
+    expect(`${size?.width}x${size?.height}`).toBe(icon.sizes);
   }
   await offlineReady(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
+  // The browser's own verdict, the one its install prompt follows.
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
 });

@@ -106,8 +106,9 @@ test('installable: a linked manifest with name, colours and icons of their state
   await offlineReady(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
-  // The browser's own verdict, the one its install prompt follows.
+  // The browser's own verdict, the one its install prompt follows; a test's browser context is
+  // always a private one, which alone would keep it from installing anything.
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 });

@@ -51,6 +51,20 @@ test('a picture viewed once opens again offline', async ({ page, context }) => {
   await expect.poll(() => drawnPictures(page, '.pswp__img:not(.pswp__img--placeholder)')).toBeGreaterThan(0);
 });
 
+test("offline, a picture never viewed shows the app's message on its page, and the viewer goes on", async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await offlineReady(page);
+  await context.setOffline(true);
+  await page.goto(`${RELIGION}/picture/1`);
+  await expect(page.getByRole('alert')).toHaveText('There was an error while trying to display pictures.');
+  await expect(page.locator('.picture-viewer .app-bar-title')).toHaveText('04');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator('.picture-viewer .app-bar-title')).toHaveText('03');
+});
+
 test('the local services are never answered from the cache or with the app page', async ({ page, context }) => {
   await openHome(page);
   await offlineReady(page);

@@ -32,6 +32,8 @@ export interface PhotoPager extends PagerHandle {
 }
 
 const DOUBLE_CLICK_DELAY = 300;
+/** Shown on a page whose picture cannot be loaded (offline, never viewed before). */
+export const PICTURE_ERROR = 'There was an error while trying to display pictures.';
 
 function ratios(levels: ZoomLevels): { h: number; v: number } {
   const area = levels.panAreaSize;
@@ -109,6 +111,12 @@ export async function openPhotoPager(
     arrowPrev: false,
     arrowNext: false,
     mainClass: 'viewer-pswp',
+    errorMsg: PICTURE_ERROR,
+  });
+  pswp.addFilter('contentErrorElement', (element) => {
+    element.classList.add('viewer-picture-error');
+    element.setAttribute('role', 'alert');
+    return element;
   });
 
   pswp.addFilter('itemData', (data, index) => {

@@ -36,9 +36,19 @@ export default defineConfig({
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // A service worker would answer later requests from its caches and fetch ahead while a test
+    // runs; the tests of offline use allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+      // Service workers refuse a script behind the local self-signed certificate without it.
+      args: [
+        '--ignore-certificate-errors',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
     },
   },
   projects: [

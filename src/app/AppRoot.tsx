@@ -1,11 +1,12 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useMemo } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
 import { buildRouteTable } from './routes';
-import { showsRoute } from '../navigation/stackedRoutes';
+import { ShownPaths, showsRoute, stackedRoute } from '../navigation/stackedRoutes';
+import { ShownPathsContext, useRecordShownPaths } from '../navigation/useOpenActivity';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
@@ -13,31 +14,47 @@ import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import { Drawer } from '../shell/Drawer';
+import { reportError } from '../services/crashReporting';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { themeCssVariables } from '../ui/themeCss';
+import type { ThemeRecord } from '../config/style';
+import { FailureMessage } from './FailureMessage';
+
+/** Whatever failed above the screens: the app's message on the app's background, never a blank page. */
+function AppFailure({ theme, retry }: { theme: ThemeRecord; retry: () => void }) {
+  return (
+    <div className="app-failure" style={themeCssVariables(theme)}>
+      <FailureMessage theme={theme} retry={retry} />
+    </div>
+  );
+}
 
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const galleries = useMemo(() => config.activities.map((entry) => entry.activity).filter(isGallery), [config]);
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
+  const [shownPaths] = useState(() => new ShownPaths());
+  useRecordShownPaths(shownPaths);
   return (
-    <>
+    <ShownPathsContext.Provider value={shownPaths}>
       <Drawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'} />
       <Suspense fallback={null}>
         <IonRouterOutlet id="main">
           {[...routes].map(([route, build]) => (
             <Route key={route} path={route} element={build()} />
           ))}
-          {galleries.map((gallery) => (
-            <Route
-              key={viewerRoutePattern(gallery)}
-              path={viewerRoutePattern(gallery)}
-              element={<ViewerRoute gallery={gallery} />}
-            />
-          ))}
+          {galleries.flatMap((gallery) =>
+            [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
+              <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
+            )),
+          )}
           <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+          {/* An address the app does not know leads home, and Back does not return to it. */}
+          <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
         </IonRouterOutlet>
       </Suspense>
-    </>
+    </ShownPathsContext.Provider>
   );
 }
 
@@ -54,12 +71,14 @@ export function AppRoot({
   const dialogs = useAppStart(config, platform, services);
   return (
     <AppProviders config={config} platform={platform} services={services} dialogs={dialogs}>
-      <IonApp>
-        <IonReactRouter>
-          <Shell config={config} />
-        </IonReactRouter>
-        <DialogLayer host={dialogs} theme={config.theme} />
-      </IonApp>
+      <ErrorBoundary onError={reportError} fallback={(retry) => <AppFailure theme={config.theme} retry={retry} />}>
+        <IonApp>
+          <IonReactRouter>
+            <Shell config={config} />
+          </IonReactRouter>
+          <DialogLayer host={dialogs} theme={config.theme} />
+        </IonApp>
+      </ErrorBoundary>
     </AppProviders>
   );
 }

@@ -16,8 +16,9 @@ import { attachWhenAdvertisingStarted } from './attachWhenAdvertisingStarted';
 
 // Developer diagnostics go nowhere in a shipped run; the toolkit draws the Material look.
 setDebugPrintHook(() => {});
-setupIonicReact({ mode: 'md' });
 const platform = createPlatform();
+// Less motion asked for: screens change without sliding; the app's own transitions follow in CSS.
+setupIonicReact({ mode: 'md', animated: !platform.media.display.prefersReducedMotion() });
 const services = createAppServices();
 
 // The configuration comes before any error guard: an error in it ends start-up. Building its ad
@@ -44,6 +45,7 @@ function attachRoot(): void {
   }
 }
 void attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, reportError);
+void platform.offline.keep();
 
 // Who and what the crash reports are about.
 setCrashReportScope(config);

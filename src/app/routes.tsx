@@ -1,7 +1,10 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { useAppConfig } from '../ui/context';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { retryableLazy } from '../ui/retryableLazy';
 import type {
   AboutActivity,
+  Activity,
   ActivityEntry,
   AppConfig,
   DashboardActivity,
@@ -10,9 +13,38 @@ import type {
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { ConcurrentModificationError } from '../navigation/ActivityNavigator';
 import { stackedRoute } from '../navigation/stackedRoutes';
+import { ActivityFrame, screenTheme } from '../shell/ActivityFrame';
+import { reportError } from '../services/crashReporting';
+import { FailureMessage } from './FailureMessage';
 
-const GalleryScreen = lazy(() => import('../features/gallery/grid/GalleryScreen'));
-const AboutScreen = lazy(() => import('../features/about/AboutScreen'));
+const GalleryContent = retryableLazy(() => import('../features/gallery/grid/GalleryContent'));
+const AboutPage = retryableLazy(() => import('../features/about/AboutPage'));
+
+/**
+ * A screen whose content loads lazily: the frame (app bar, Back, banner) is drawn at once and
+ * stays the route's page, while the content waits inside it (suspending the outlet would remount
+ * the screens below). A failure to load or draw the content shows the app's message there.
+ */
+function LazyScreen({
+  activity,
+  className,
+  children,
+}: {
+  activity: Activity;
+  className?: string;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const content = (
+    <ErrorBoundary
+      onError={reportError}
+      fallback={(retry) => <FailureMessage theme={screenTheme(activity, config.theme)} retry={retry} />}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+  return <ActivityFrame activity={activity} className={className} content={content} />;
+}
 
 export type ScreenBuilder = () => ReactElement;
 
@@ -23,18 +55,17 @@ function EntryScreen({ entry }: { entry: ActivityEntry }) {
   switch (activity.kind) {
     case 'dashboard':
       return <DashboardScreen activity={activity as DashboardActivity} />;
-    // A lazy screen waits inside its own route: suspending the outlet would remount the screens below.
     case 'photoGallery':
       return (
-        <Suspense fallback={null}>
-          <GalleryScreen activity={activity as PhotoGalleryActivity} />
-        </Suspense>
+        <LazyScreen activity={activity} className="gallery-screen">
+          <GalleryContent key={activity.route} activity={activity as PhotoGalleryActivity} />
+        </LazyScreen>
       );
     case 'about':
       return (
-        <Suspense fallback={null}>
-          <AboutScreen activity={activity as AboutActivity} />
-        </Suspense>
+        <LazyScreen activity={activity}>
+          <AboutPage activity={activity as AboutActivity} />
+        </LazyScreen>
       );
   }
 }

@@ -1,14 +1,46 @@
 import { useIonRouter } from '@ionic/react';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Activity } from '../config/records';
 import type { ActivityNavigator } from './ActivityNavigator';
-import { pathToPush } from './stackedRoutes';
+import type { ShownPaths } from './stackedRoutes';
+import type { BrowserHistory } from '../platform/history';
 
 /** The process's navigator, provided at the app root. */
 export const NavigatorContext = createContext<ActivityNavigator | null>(null);
 
+/** The platform's history, provided at the app root; absent in component tests. */
+export const HistoryContext = createContext<BrowserHistory | null>(null);
+
+/** The paths the router of this app has shown, provided inside the router. */
+export const ShownPathsContext = createContext<ShownPaths | null>(null);
+
+/** Keeps `paths` told of every path the router shows; used once, inside the router. */
+export function useRecordShownPaths(paths: ShownPaths): void {
+  const { routeInfo } = useIonRouter();
+  useEffect(() => {
+    paths.shown(routeInfo.pathname);
+  }, [paths, routeInfo]);
+}
+
+/**
+ * Pushes a screen at `route`, on a page of its own: a new copy when the route was shown before.
+ * A layer closed just before (the drawer) may still have its history entry for a moment: the push
+ * waits for it to go, or Back would pop the new screen with it.
+ */
+export function usePushScreen(): (route: string) => void {
+  const paths = useContext(ShownPathsContext);
+  const history = useContext(HistoryContext);
+  const router = useIonRouter();
+  return (route) => {
+    if (!paths) throw new Error('No ShownPaths above this screen');
+    const push = () => router.push(paths.pathToPush(route), 'forward');
+    if (history) void history.settled().then(push);
+    else push();
+  };
+}
+
 export interface OpenOptions {
-  /** The address to push; by default the activity's route, or a new copy of it when it is on screen. */
+  /** The address to push instead of the activity's route (the viewer's); a copy of it when shown before. */
   readonly path?: string;
   /** Runs when the opening goes on, just before the push. */
   readonly beforePush?: () => void;
@@ -22,12 +54,12 @@ export type OpenActivity = (activity: Activity, options?: OpenOptions) => void;
  */
 export function useOpenActivity(): OpenActivity {
   const navigator = useContext(NavigatorContext);
-  const router = useIonRouter();
+  const pushScreen = usePushScreen();
   return (activity, { path, beforePush } = {}) => {
     if (!navigator) throw new Error('No ActivityNavigator above this screen');
     void navigator.open(activity, () => {
       beforePush?.();
-      router.push(path ?? pathToPush(activity.route, router.routeInfo.pathname), 'forward');
+      pushScreen(path ?? activity.route);
     });
   };
 }

@@ -9,16 +9,17 @@ import {
   IonPopover,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from './search';
 import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
-import { pathToPush } from '../navigation/stackedRoutes';
+import { usePushScreen } from '../navigation/useOpenActivity';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
 import { MaterialIcon } from '../ui/icons';
+import { useAppConfig } from '../ui/context';
+import { titleLanguage } from '../config/contentLanguage';
 import { textCss, type CssVariables } from '../ui/themeCss';
 
 const OVERFLOW_ICON = 0xe5d4;
@@ -44,9 +45,12 @@ interface AppBarProps {
 }
 
 function Leading({ activity }: { activity: Activity }) {
+  const { homeRoute } = useAppConfig();
   if (activity.navigationMode === 'none') return null;
   if (activity.navigationMode === 'drawer') return <IonMenuButton menu="drawer" aria-label="Open navigation menu" />;
-  return <IonBackButton text="" aria-label="Back" />;
+  // Opened by its address, the screen has nothing below it: Back leads where the app's own
+  // navigation comes from, the dashboard.
+  return <IonBackButton text="" aria-label="Back" defaultHref={homeRoute} />;
 }
 
 export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {
@@ -83,9 +87,9 @@ function Toolbar({
   allIcons,
   covered,
 }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
-  const router = useIonRouter();
+  const config = useAppConfig();
   const context: ActionContext = {
-    pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'),
+    pushRoute: usePushScreen(),
     openSearch,
   };
   const { icons, overflow } = allIcons
@@ -98,7 +102,9 @@ function Toolbar({
     <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables} inert={covered}>
       <IonButtons slot="start">{leading ?? <Leading activity={activity} />}</IonButtons>
       <IonTitle className="app-bar-title" style={textCss(titleStyle)}>
-        {title ?? activity.title}
+        <h1 className="app-bar-heading" tabIndex={-1} lang={titleLanguage(activity, config)}>
+          {title ?? activity.title}
+        </h1>
       </IonTitle>
       <IonButtons slot="end">
         {icons.map((action, i) => (
@@ -113,7 +119,7 @@ function Toolbar({
         ))}
         {overflow.length > 0 && (
           <>
-            <IonButton id={menuId} aria-label="More options">
+            <IonButton id={menuId} className="app-bar-overflow" aria-label="More options">
               <MaterialIcon codePoint={OVERFLOW_ICON} />
             </IonButton>
             <IonPopover ref={menu} trigger={menuId} className="overflow-menu">

@@ -1,10 +1,14 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { headerImageSet } from '../config/scaledCopies';
-import { useOpenActivity } from '../navigation/useOpenActivity';
+import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
+import { useAppConfig, usePlatform } from '../ui/context';
+import { titleLanguage } from '../config/contentLanguage';
+import type { BackGuard } from '../platform/history';
+import { Divider } from '../ui/Divider';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
 
@@ -32,7 +36,21 @@ interface DrawerProps {
 export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const router = useIonRouter();
+  const pushScreen = usePushScreen();
+  const { history } = usePlatform();
+  const config = useAppConfig();
+  // While open, the browser's Back closes the drawer and the screen stays.
+  const backGuard = useRef<BackGuard | undefined>(undefined);
+  const guardBack = () =>
+    (backGuard.current ??= history.hold(() => {
+      backGuard.current = undefined;
+      void closeDrawer(menu.current);
+      return 'closed';
+    }));
+  const releaseBack = () => {
+    backGuard.current?.release();
+    backGuard.current = undefined;
+  };
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
@@ -41,7 +59,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
-    router.push('/about', 'forward');
+    pushScreen('/about');
   };
 
   return (
@@ -53,6 +71,8 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
       disabled={!enabled}
       className="drawer"
       style={themeCssVariables(theme)}
+      onIonWillOpen={guardBack}
+      onIonWillClose={releaseBack}
     >
       <div className="drawer-column">
         <header
@@ -69,15 +89,15 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
           <IonList lines="none">
             {drawer.items.map((item, i) =>
               item.kind === 'divider' ? (
-                <hr
+                // A line, not an entry: the list holds only its entries.
+                <Divider
                   key={i}
+                  decorative
                   className="drawer-divider"
-                  style={{
-                    marginBlock: `${(item.height - item.thickness) / 2}px`,
-                    marginInlineStart: `${item.indent}px`,
-                    borderTopWidth: `${item.thickness}px`,
-                    borderTopColor: theme.dividerStyle ? cssColor(theme.dividerStyle.color) : undefined,
-                  }}
+                  height={item.height}
+                  thickness={item.thickness}
+                  indent={item.indent}
+                  color={theme.dividerStyle ? cssColor(theme.dividerStyle.color) : 'currentColor'}
                 />
               ) : (
                 <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
@@ -90,16 +110,15 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
                       />
                     </span>
                   )}
-                  <IonLabel style={textCss(theme.textTheme.subtitle1)}>{item.activity.title}</IonLabel>
+                  <IonLabel style={textCss(theme.textTheme.subtitle1)} lang={titleLanguage(item.activity, config)}>
+                    {item.activity.title}
+                  </IonLabel>
                 </IonItem>
               ),
             )}
           </IonList>
         </IonContent>
-        <hr
-          className="drawer-divider"
-          style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
-        />
+        <Divider className="drawer-divider" height={0.4} thickness={0.4} color={cssColor(scheme.onBackground)} />
         <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
           <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
             <MaterialIcon

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/records';
-import { NavigatorContext } from '../navigation/useOpenActivity';
+import { HistoryContext, NavigatorContext } from '../navigation/useOpenActivity';
 import type { Platform } from '../platform';
 import type { AppServices } from '../services/AppServices';
 import type { DialogPresenter } from '../state/DialogHost';
@@ -22,7 +22,9 @@ export function AppProviders({ config, platform, services, dialogs, children }: 
       <PlatformContext.Provider value={platform}>
         <ServicesContext.Provider value={services}>
           <NavigatorContext.Provider value={services.navigator}>
-            <DialogContext.Provider value={dialogs}>{children}</DialogContext.Provider>
+            <HistoryContext.Provider value={platform.history}>
+              <DialogContext.Provider value={dialogs}>{children}</DialogContext.Provider>
+            </HistoryContext.Provider>
           </NavigatorContext.Provider>
         </ServicesContext.Provider>
       </PlatformContext.Provider>

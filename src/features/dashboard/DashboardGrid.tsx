@@ -11,11 +11,17 @@ import {
   type TextStyleSpec,
   type ThemeRecord,
 } from '../../config/style';
+import { titleLanguage } from '../../config/contentLanguage';
+import { useAppConfig } from '../../ui/context';
+import { growingSizes, growingTemplate, type GrowingColumns } from '../../ui/growingColumns';
 
 /** A button takes a tile this many cells wide and 4 cells high. */
 const TILE_SPAN = 3;
 const TILE_ROWS = 4;
 const BADGE_INSET = 15;
+/** On a wide screen more tiles share a row, each at least this wide and never taller than the window. */
+const MIN_TILE_WIDTH = 330;
+const TILE_HEIGHT_ROOM = `calc((100dvh - 56px) * ${TILE_SPAN / TILE_ROWS})`;
 
 function shapeCss(shape: RoundedRectangle): CSSProperties {
   return { borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px` };
@@ -33,36 +39,36 @@ function buttonStyles(
   };
 }
 
-interface TileShape {
-  /** Share of the grid's width one tile takes, 0-1. */
-  readonly widthShare: number;
-  /** The tile's height for each unit of its width. */
+interface TileLayout {
+  /** The tiles' columns, which the pictures' `sizes` follow. */
+  readonly columns: GrowingColumns;
+  /** A tile's height for each unit of its width. */
   readonly heightPerWidth: number;
 }
 
 /**
- * The `sizes` of a card's picture: the width it is drawn at when it covers the card, which for a
- * picture taller than the card is more than the card's own width.
+ * The width a card's picture is drawn at in a tile `width` wide (a CSS length): the picture
+ * covers the card, so one taller than the card is drawn wider than the card.
  */
-function coveredWidth(image: string, tile: TileShape, margin: PaddingRecord): string {
-  const cardWidth = `calc(${(tile.widthShare * 100).toFixed(4)}vw - ${margin.left + margin.right}px)`;
+function coveredWidth(image: string, width: string, heightPerWidth: number, margin: PaddingRecord): string {
+  const cardWidth = `calc(${width} - ${margin.left + margin.right}px)`;
   const size = packagedPicture(image)?.size;
   if (!size) return cardWidth;
   const aspect = size.width / size.height;
-  const perWidth = tile.widthShare * tile.heightPerWidth * aspect;
   const heightMargin = (margin.top + margin.bottom) * aspect;
-  return `max(${cardWidth}, calc(${(perWidth * 100).toFixed(4)}vw - ${heightMargin.toFixed(2)}px))`;
+  return `max(${cardWidth}, calc(${width} * ${(heightPerWidth * aspect).toFixed(4)} - ${heightMargin.toFixed(2)}px))`;
 }
 
 interface TileProps {
   readonly button: DashboardButton;
   readonly theme: ThemeRecord;
-  readonly tile: TileShape;
+  readonly layout: TileLayout;
   readonly eager: boolean;
   readonly onOpen: (activity: Activity) => void;
 }
 
-function DashboardButtonTile({ button, theme, tile, eager, onOpen }: TileProps) {
+function DashboardButtonTile({ button, theme, layout, eager, onOpen }: TileProps) {
+  const config = useAppConfig();
   const { face } = button;
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
@@ -83,13 +89,19 @@ function DashboardButtonTile({ button, theme, tile, eager, onOpen }: TileProps) 
             className="dashboard-card-image"
             src={src}
             srcSet={srcSet}
-            sizes={coveredWidth(face.image, tile, margin)}
+            sizes={growingSizes(layout.columns, (width) =>
+              coveredWidth(face.image, width, layout.heightPerWidth, margin),
+            )}
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             alt=""
           />
           <span className="dashboard-card-band" style={{ backgroundColor: cssColor(face.bandColor) }}>
-            <span className="dashboard-card-title" style={textCss(styles.title)}>
+            <span
+              className="dashboard-card-title"
+              style={textCss(styles.title)}
+              lang={titleLanguage(face.activity, config)}
+            >
               {face.title}
             </span>
             <span className="dashboard-card-subtitle" style={textCss(styles.badge)}>
@@ -122,16 +134,20 @@ interface DashboardGridProps {
   readonly onOpen: (activity: Activity) => void;
 }
 
-/** Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. */
+/**
+ * Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. A
+ * wider screen puts more tiles in a row instead of stretching them (a picture no taller than the
+ * window). Each picture is told the width it is drawn at to cover its card.
+ */
 export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGridProps) {
   const span = Math.min(TILE_SPAN, columns);
+  const perRow = Math.max(1, Math.floor(columns / span));
+  const rule: GrowingColumns = { base: perRow, minWidth: MIN_TILE_WIDTH, gap: 0 };
   const style = {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    '--tile-span': String(span),
+    gridTemplateColumns: growingTemplate(rule, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
-  const perRow = Math.floor(columns / span);
-  const tile: TileShape = { widthShare: span / columns, heightPerWidth: TILE_ROWS / span };
+  const layout: TileLayout = { columns: rule, heightPerWidth: TILE_ROWS / span };
   return (
     <div className="dashboard-grid" style={style}>
       {buttons.map((button, i) => (
@@ -139,7 +155,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           key={button.face.activity.route}
           button={button}
           theme={theme}
-          tile={tile}
+          layout={layout}
           eager={i < 2 * perRow}
           onOpen={onOpen}
         />

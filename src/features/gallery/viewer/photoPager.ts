@@ -6,6 +6,7 @@ import { packagedPicture, type PixelSize } from '../../../config/pictureCatalogu
 import { wholeSources } from '../../../config/scaledCopies';
 import { coveredBounds, type HeroOrigin } from './heroOrigin';
 import { knownSize, rememberSize } from './pictureSizes';
+import { nearestPage } from '../sharing/sharePicture';
 
 type ZoomLevels = PhotoSwipe['currSlide'] extends infer S ? (S extends { zoomLevels: infer Z } ? Z : never) : never;
 
@@ -31,6 +32,8 @@ export interface PhotoPager extends PagerHandle {
 }
 
 const DOUBLE_CLICK_DELAY = 300;
+/** Shown on a page whose picture cannot be loaded (offline, never viewed before). */
+export const PICTURE_ERROR = 'There was an error while trying to display pictures.';
 
 function ratios(levels: ZoomLevels): { h: number; v: number } {
   const area = levels.panAreaSize;
@@ -62,6 +65,7 @@ export function openPhotoPager(
   startIndex: number,
   hero: HeroOrigin | undefined,
   events: PagerEvents,
+  reducedMotion = false,
 ): PhotoPager {
   const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
   let pendingClick: ReturnType<typeof setTimeout> | undefined;
@@ -108,13 +112,21 @@ export function openPhotoPager(
     arrowKeys: true,
     trapFocus: false,
     returnFocus: false,
-    showHideAnimationType: hero ? 'zoom' : 'none',
+    // With less motion asked for, the picture fades in instead of growing out of its thumbnail.
+    showHideAnimationType: reducedMotion ? 'fade' : hero ? 'zoom' : 'none',
+    zoomAnimationDuration: reducedMotion ? 0 : 333,
     zoom: false,
     close: false,
     counter: false,
     arrowPrev: false,
     arrowNext: false,
     mainClass: 'viewer-pswp',
+    errorMsg: PICTURE_ERROR,
+  });
+  pswp.addFilter('contentErrorElement', (element) => {
+    element.classList.add('viewer-picture-error');
+    element.setAttribute('role', 'alert');
+    return element;
   });
 
   pswp.addFilter('itemData', (data, index) => {
@@ -150,7 +162,15 @@ export function openPhotoPager(
   pswp.on('updateScrollOffset', alignOffset);
   pswp.on('initialLayout', alignOffset);
 
-  pswp.on('change', () => events.indexChanged(pswp.currIndex));
+  // The current page is the one nearest the centre, while the pager is dragged or springs too;
+  // photoswipe's own index changes only when the spring has settled.
+  let shownIndex = startIndex;
+  const followPage = () => {
+    const index = nearestPage(currentPage(), pictures.length);
+    if (index !== shownIndex) events.indexChanged((shownIndex = index));
+  };
+  pswp.on('moveMainScroll', followPage);
+  pswp.on('change', followPage);
   pswp.on('openingAnimationEnd', () => events.opened());
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)
@@ -175,18 +195,24 @@ export function openPhotoPager(
   };
   host.addEventListener('dblclick', doubleClick);
 
+  function currentPage(): number {
+    const scroll = pswp.mainScroll;
+    if (!scroll.slideWidth) return pswp.currIndex;
+    return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+  }
+
   pswp.init();
+  // Photoswipe marks its element a dialog, but here it is the page's picture area, with a name.
+  pswp.element?.setAttribute('role', 'region');
+  pswp.element?.setAttribute('aria-label', 'Pictures');
+  pswp.element?.removeAttribute('aria-modal');
 
   return {
     zoomToCover() {
       const slide = pswp.currSlide;
       if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
     },
-    currentPage() {
-      const scroll = pswp.mainScroll;
-      if (!scroll.slideWidth) return pswp.currIndex;
-      return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
-    },
+    currentPage,
     destroy() {
       clearTimeout(pendingClick);
       host.removeEventListener('dblclick', doubleClick);

@@ -1,9 +1,10 @@
 import type { AboutActivity } from '../../config/records';
 import { cssColor } from '../../config/style';
-import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
+import { screenTheme } from '../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../ui/context';
 import { reportError } from '../../services/crashReporting';
 import { ScrollArea } from '../../ui/ScrollArea';
+import { useScreenAddress } from '../../navigation/useScreenAddress';
 import { openDeveloperPage } from './developerPage';
 import { textCss } from '../../ui/themeCss';
 import './about.css';
@@ -16,14 +17,15 @@ function Flexible({ weight }: { weight: number }) {
   return <div style={{ flex: `${weight} 1 0` }} />;
 }
 
-export function AboutPage({ activity }: { activity: AboutActivity }) {
+/** The About screen's content area, drawn in the activity frame. */
+export default function AboutPage({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const theme = screenTheme(activity, config.theme);
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
   return (
-    <ScrollArea>
+    <ScrollArea scrollKey={useScreenAddress()}>
       <div className="about-page">
         <Gap height={32} />
         <div style={textCss(text.overline, onSurface)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
@@ -57,8 +59,4 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
       </div>
     </ScrollArea>
   );
-}
-
-export default function AboutScreen({ activity }: { activity: AboutActivity }) {
-  return <ActivityFrame activity={activity} content={<AboutPage activity={activity} />} />;
 }

@@ -31,7 +31,7 @@ describe('the hub page', () => {
       `<script>alert("x")</script> & O'Brien`,
       new URL(DEFAULTS.VITE_DEVELOPER_PAGE_URL).pathname,
     );
-    expect(html).toContain('<h1>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; O&#39;Brien: Brisolane</h1>');
+    expect(html).toContain(`<h1>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; O'Brien: Brisolane</h1>`);
     expect(html).not.toContain('<script>');
   });
 

@@ -1,14 +1,7 @@
 // The developer's page on the builder's hub, and the ad network's terms: a title on a page.
 import type { Settings } from '../src/config/settingRules.ts';
+import { escapeHtml } from './escapeHtml.ts';
 import type { LocalService } from './serviceKit.ts';
-
-/** The five characters that can end a text in HTML, as references. */
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-}
 
 export function hubPage(settings: Settings): LocalService {
   const page = new URL(settings.VITE_DEVELOPER_PAGE_URL);

@@ -32,6 +32,7 @@ export default tseslint.config(
       'dist/',
       'dist-search/',
       'dist-faults/',
+      'dist-leak/',
       'node_modules/',
       'public/',
       'test-results/',

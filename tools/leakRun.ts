@@ -12,6 +12,8 @@ const PORT = Number(process.env.PORT ?? 4173);
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
 const CHECKPOINTS = [0, 50, 100, 200].filter((n) => n <= ROUNDS);
 const HOME = '/dashboard_1626263263_181271bda2';
+// A folder of its own, so browser tests can build and serve dist/ meanwhile.
+const OUT_DIR = 'dist-leak';
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 
 interface Sample {
@@ -44,6 +46,8 @@ async function round(page: Page): Promise<void> {
   await page.locator(`[data-route="${MUSICA}"] .gallery-thumbnail`).first().click();
   const title = page.locator('.picture-viewer .app-bar-title');
   await title.waitFor({ state: 'visible' });
+  // The pager takes a swipe once its full picture is in and the opening animation is over.
+  await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)').waitFor();
   await page.waitForTimeout(400);
   for (const expected of ['08', '07', '06']) {
     await touchDrag(page, { x: 340, y: 450 }, { x: 60, y: 450 });
@@ -67,8 +71,12 @@ function chromiumPath(): string {
 }
 
 async function main(): Promise<void> {
-  await build({ logLevel: 'warn' });
-  const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: 'warn' });
+  await build({ build: { outDir: OUT_DIR }, logLevel: 'warn' });
+  const server = await preview({
+    build: { outDir: OUT_DIR },
+    preview: { port: PORT, strictPort: true },
+    logLevel: 'warn',
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({

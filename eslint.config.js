@@ -32,7 +32,6 @@ export default tseslint.config(
       'dist/',
       'dist-search/',
       'dist-faults/',
-      'dist-leak/',
       'node_modules/',
       'public/',
       'test-results/',
@@ -59,7 +58,19 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], plugins: { layering }, rules: { 'layering/imports': 'error' } },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: platformOnly },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**', 'src/testing/**'], rules: platformOnly },
+  // The app's own code reaches the browser window through src/platform/ too; tests may watch it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...platformOnly['no-restricted-globals'].slice(1),
+        { name: 'window', message: 'Device features live in src/platform/.' },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: globals.node } },
   // Playwright fixtures take a `use` callback that is not a React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

@@ -1,5 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { MISSING_CHROMIUM, findChromium } from './tools/chromium.mjs';
 import { FAULTS_PORT, PORT as port, SEARCH_PORT as searchPort, STAND_IN_PORT } from './e2e/ports';
 
 const origin = `https://localhost:${port}`;
@@ -26,9 +26,8 @@ function remoteServicesAt(atPort: number): Record<string, string> {
     VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${atPort}/7`,
   };
 }
-const chromium =
-  process.env.CHROME_PATH ||
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+const chromium = findChromium();
+if (!chromium) throw new Error(MISSING_CHROMIUM);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,5 +1,15 @@
 import type { Page, Request } from '@playwright/test';
-import { HOME, answerPings, consoleOf, expect, openHome, pingAnswered, received, test } from './fixtures';
+import {
+  HOME,
+  answerPings,
+  consoleOf,
+  expect,
+  openFromDrawer,
+  openHome,
+  pingAnswered,
+  received,
+  test,
+} from './fixtures';
 
 const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
 
@@ -29,11 +39,6 @@ async function setVisible(page: Page, visible: boolean) {
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const galleryTitle = (page: Page, title: string) =>
   page.locator('.activity-frame:not(.ion-page-hidden) .app-bar-title', { hasText: title });
-
-async function openFromDrawer(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: title }).click();
-}
 
 /** Opens a gallery from the drawer that must show at once, without an interstitial, then goes back. */
 async function opensWithoutAd(page: Page, title: string) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, MUSICA, expect, openHome, test } from './fixtures';
+import { touchDrag } from './gestures';
 
 const BUTTONS = [
   ['Matematicas', '19'],
@@ -12,24 +13,8 @@ const BUTTONS = [
   ['Varios', '12'],
 ] as const;
 
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
-
 function dashboard(page: Page) {
   return page.locator(`[data-route="${HOME}"]`);
-}
-
-/** Drags a finger from `from` to `to` (client coordinates), keeping it down unless told. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, release = true) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return cdp;
 }
 
 test('the dashboard shows the eight buttons in link order with their titles and badges', async ({ page }) => {
@@ -148,10 +133,10 @@ test('pulling past the top stretches the content, which springs back on release'
   await openHome(page);
   const first = dashboard(page).locator('.dashboard-tile').first();
   const rest = (await first.boundingBox())!.y;
-  const cdp = await drag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, false);
+  const finger = await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, { steps: 20, release: false });
   const pulled = (await first.boundingBox())!.y;
   expect(pulled - rest).toBeGreaterThan(40);
   expect(pulled - rest).toBeLessThan(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.lift();
   await expect.poll(async () => Math.round((await first.boundingBox())!.y - rest)).toBe(0);
 });

@@ -81,6 +81,19 @@ export const test = base.extend<AppOptions & Fixtures>({
 export { expect };
 
 export const HOME = '/dashboard_1626263263_181271bda2';
+export const MUSICA = '/photogallery_1630455944_cd75ab7097';
+
+/** The galleries' titles in the order the drawer and the search list them. */
+export const GALLERY_TITLES = [
+  'Matematicas',
+  'Lenguaje/Español',
+  'Ciencias Naturales',
+  'Ingles',
+  'Musica',
+  'Religion',
+  'Estudios Sociales',
+  'Varios',
+];
 
 /** What a local service kept (see tools/localServices.ts). */
 export async function received<T>(request: APIRequestContext, service: string): Promise<T[]> {
@@ -97,15 +110,37 @@ export async function answerPings(page: Page, answer: unknown): Promise<void> {
   );
 }
 
+/** A preference as the app stored it (JSON text), or null. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
 /** What the app wrote to the console so far. */
 export function consoleOf(page: Page): readonly string[] {
   return consoleLines.get(page) ?? [];
 }
 
-/** Waits until an alert has finished opening: before that, Ionic ignores taps on its backdrop. */
-export async function presented(alert: Locator): Promise<void> {
-  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  await alert.page().waitForTimeout(200);
+/** Waits until a dialog has finished opening (backdrop and box), so that it is seen as it stays. */
+export async function presented(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await dialog.evaluate((box) =>
+    Promise.all((box.parentElement ?? box).getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+/** What Ionic does on the phone's Back button: collect handlers, run the one of highest priority. */
+export const SYSTEM_BACK = `(() => {
+  const handlers = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
+  handlers.sort((a, b) => b.priority - a.priority);
+  if (handlers.length > 0) handlers[0].handler(() => {});
+})()`;
+
+/** The element that describes a dialog: its message. */
+export async function descriptionOf(dialog: Locator): Promise<Locator> {
+  const id = await dialog.getAttribute('aria-describedby');
+  expect(id).toBeTruthy();
+  return dialog.locator(`[id="${id}"]`);
 }
 
 /**
@@ -131,10 +166,22 @@ function isJson(line: string): boolean {
   }
 }
 
+/** Waits for a page to be drawn and `ms` more: long enough for the app to open a dialog over it. */
+export async function settle(page: Page, ms: number): Promise<void> {
+  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await page.waitForTimeout(ms);
+}
+
 /** Opens the dashboard and returns once the first ping's answer has been applied. */
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
   await expect(page.locator('.activity-frame').first()).toBeVisible();
   await pingAnswered(page, before);
+}
+
+/** Opens the drawer and taps the entry with this title. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu.drawer ion-item', { hasText: title }).click();
 }

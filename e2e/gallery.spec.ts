@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, MUSICA, expect, openHome, test } from './fixtures';
+import { touchDrag } from './gestures';
 
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const MUSICA_TITLES = ['09', '08', '07', '06', '05', '04', '03', '02', '01'];
 
 function gallery(page: Page) {
@@ -20,20 +20,6 @@ async function openMusica(page: Page) {
   await expect(thumbnails(page)).toHaveCount(9);
   // The page transition is over once the dashboard is hidden.
   await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
-}
-
-/** A finger drag on the screen, by CDP touch events. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 25) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from downscaled copies', async ({
@@ -98,7 +84,7 @@ test('pull-to-refresh at the top ends with the thumbnails still shown', async ({
       el.setAttribute('data-seen', seen.join(' '));
     });
   });
-  await touchDrag(page, 200, 200, 650);
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 650 }, { steps: 25 });
   await expect(refresher).toHaveAttribute('data-seen', 'refresh complete');
   await expect(refresher).not.toHaveClass(/refresher-active/);
   await expect(thumbnails(page)).toHaveCount(9);
@@ -115,15 +101,18 @@ test('scrolling to the end changes nothing else', async ({ page }) => {
   for (let i = 0; i < 9; i++) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
   const before = await grid.evaluate((el) => el.innerHTML);
   const box = (await grid.boundingBox())!;
-  const [bottom, top] = [box.y + box.height - 20, box.y + 20];
-  await touchDrag(page, 200, bottom, top);
-  await touchDrag(page, 200, bottom, top);
+  const [bottom, top] = [
+    { x: 200, y: box.y + box.height - 20 },
+    { x: 200, y: box.y + 20 },
+  ];
+  await touchDrag(page, bottom, top, { steps: 25 });
+  await touchDrag(page, bottom, top, { steps: 25 });
   const position = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
   expect(position[0]).toBeGreaterThan(0);
   expect(position[0]).toBeCloseTo(position[1], 0);
   await expect(thumbnails(page).last()).toBeInViewport();
   await expect(gallery(page).getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
-  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect(await grid.evaluate((el) => el.innerHTML)).toBe(before);
   await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
 });

@@ -1,10 +1,9 @@
-import { expect, openHome, test } from './fixtures';
+import { MUSICA, expect, openFromDrawer, openHome, test } from './fixtures';
 
 test('the shipped build offers no way into search', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: 'Musica' }).click();
-  const gallery = page.locator('.activity-frame[data-route="/photogallery_1630455944_cd75ab7097"]');
+  await openFromDrawer(page, 'Musica');
+  const gallery = page.locator(`.activity-frame[data-route="${MUSICA}"]`);
   await expect(gallery.locator('.app-bar-title')).toHaveText('Musica');
   await expect(gallery.locator('.app-bar ion-button.app-bar-action')).toHaveCount(1);
   await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();

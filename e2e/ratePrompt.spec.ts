@@ -1,18 +1,33 @@
 import type { Page } from '@playwright/test';
-import { HOME, expect, openHome, presented, test } from './fixtures';
+import {
+  HOME,
+  MUSICA,
+  SYSTEM_BACK,
+  descriptionOf,
+  expect,
+  openHome,
+  presented,
+  settle,
+  storedPreference,
+  test,
+} from './fixtures';
 
 const DAY = 86_400_000;
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const MESSAGE =
   'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!';
 
-const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Rate app' });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const anyDialog = (page: Page) => page.getByRole('dialog');
 
 /** Long enough for a page to be drawn and asked about the prompt. */
-async function settle(page: Page): Promise<void> {
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
-  await page.waitForTimeout(800);
+const SETTLE_MS = 800;
+
+/** MAYBE LATER's effect: the minimum date about a day after `tap`, the prompt not turned off. */
+async function postponedADay(page: Page, tap: number): Promise<void> {
+  const minimumDate = async () => Number(await storedPreference(page, 'rateApp_minimumDate'));
+  await expect.poll(async () => (await minimumDate()) - tap).toBeGreaterThanOrEqual(DAY - 2000);
+  expect((await minimumDate()) - tap).toBeLessThan(DAY + 5000);
+  expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('false');
 }
 
 test.describe('with the minimum date in the past', () => {
@@ -27,7 +42,13 @@ test.describe('with the minimum date in the past', () => {
   test('the prompt opens over the first page with its message and three buttons', async ({ page }) => {
     await openHome(page);
     await expect(prompt(page)).toBeVisible();
-    await expect(prompt(page).locator('.alert-message')).toHaveText(MESSAGE);
+    await expect(prompt(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+    const message = await descriptionOf(prompt(page));
+    expect(await message.evaluate((el) => [el.childNodes.length, el.firstChild?.nodeType, el.textContent])).toEqual([
+      1,
+      3,
+      MESSAGE,
+    ]);
     await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
   });
@@ -36,40 +57,50 @@ test.describe('with the minimum date in the past', () => {
     await openHome(page);
     await prompt(page).getByRole('button', { name: 'NO THANKS' }).click();
     await expect(prompt(page)).toHaveCount(0);
-    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await expect.poll(() => storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('true');
     await page.goto(MUSICA);
-    await settle(page);
+    await settle(page, SETTLE_MS);
     await page.reload();
-    await settle(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settle(page, SETTLE_MS);
+    await expect(anyDialog(page)).toHaveCount(0);
   });
 
-  test('MAYBE LATER moves the minimum date about one day ahead of the tap', async ({ page }) => {
-    await openHome(page);
-    await expect(prompt(page)).toBeVisible();
-    const tap = Date.now();
-    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
-    await expect(prompt(page)).toHaveCount(0);
-    await expect
-      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
-      .toBeGreaterThanOrEqual(DAY - 2000);
-    expect(Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeLessThan(DAY + 5000);
-    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
-    await page.reload();
-    await settle(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  // A dismissal counts as MAYBE LATER.
+  for (const [way, answer] of [
+    ['MAYBE LATER', (page: Page) => prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
+    ['a tap outside', (page: Page) => page.touchscreen.tap(20, 150)],
+    ["the phone's Back action", (page: Page) => page.evaluate(SYSTEM_BACK)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} moves the minimum date about one day ahead of the tap`, async ({ page }) => {
+      await openHome(page);
+      await presented(prompt(page));
+      const tap = Date.now();
+      await answer(page);
+      await expect(prompt(page)).toHaveCount(0);
+      await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
+      await postponedADay(page, tap);
+      await page.reload();
+      await settle(page, SETTLE_MS);
+      await expect(anyDialog(page)).toHaveCount(0);
+    });
+  }
 
-  test('a tap outside counts as MAYBE LATER', async ({ page }) => {
+  test('Tab goes round the three buttons and stays in the prompt', async ({ page }) => {
     await openHome(page);
     await presented(prompt(page));
-    const tap = Date.now();
-    await page.touchscreen.tap(20, 150);
-    await expect(prompt(page)).toHaveCount(0);
-    await expect
-      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap)
-      .toBeGreaterThanOrEqual(DAY - 2000);
-    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+    const button = (name: string) => prompt(page).getByRole('button', { name });
+    await expect(button('RATE')).toBeFocused();
+    for (const [key, name] of [
+      ['Tab', 'MAYBE LATER'],
+      ['Tab', 'NO THANKS'],
+      ['Tab', 'RATE'],
+      ['Shift+Tab', 'NO THANKS'],
+      ['Shift+Tab', 'MAYBE LATER'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(button(name)).toBeFocused();
+    }
   });
 
   test('RATE ends the prompt and opens the store listing in a new browser page', async ({ page, context }) => {
@@ -83,7 +114,7 @@ test.describe('with the minimum date in the past', () => {
     ]);
     await store.waitForLoadState();
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=dev.velmora.brisolane');
-    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('true');
     await expect(prompt(page)).toHaveCount(0);
   });
 });
@@ -92,17 +123,17 @@ test.describe('on a fresh install', () => {
   test('no prompt on the first day; the first page drawn after it shows one', async ({ page }) => {
     await page.clock.install();
     await openHome(page);
-    await settle(page);
+    await settle(page, SETTLE_MS);
     const start = Date.now();
     await expect
-      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')))
+      .poll(async () => Number(await storedPreference(page, 'rateApp_minimumDate')))
       .toBeGreaterThan(start + DAY - 10_000);
-    expect(Number(await stored(page, 'rateApp_minimumDate'))).toBeLessThanOrEqual(start + DAY);
-    expect(await stored(page, 'rateApp_launches')).toBe('1');
+    expect(Number(await storedPreference(page, 'rateApp_minimumDate'))).toBeLessThanOrEqual(start + DAY);
+    expect(await storedPreference(page, 'rateApp_launches')).toBe('1');
 
     await page.goto(MUSICA);
-    await settle(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settle(page, SETTLE_MS);
+    await expect(anyDialog(page)).toHaveCount(0);
 
     // Still running a day later: the next page drawn asks.
     await page.clock.fastForward(DAY + 60_000);
@@ -116,8 +147,8 @@ test.describe('launch count', () => {
 
   test('grows by one per start', async ({ page }) => {
     await openHome(page);
-    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('4');
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe('4');
     await page.reload();
-    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('5');
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe('5');
   });
 });

@@ -1,26 +1,14 @@
 // Runs against the build with the search action in every app bar (see playwright.config.ts).
-import { HOME, expect, openHome, test } from './fixtures';
+import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const RELIGION = '/photogallery_1630456083_a19035bce3';
-const GALLERY_TITLES = [
-  'Matematicas',
-  'Lenguaje/Español',
-  'Ciencias Naturales',
-  'Ingles',
-  'Musica',
-  'Religion',
-  'Estudios Sociales',
-  'Varios',
-];
 
 const screen = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);
 
 async function openGallery(page: Page, title: string, route: string) {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: title }).click();
+  await openFromDrawer(page, title);
   await expect(screen(page, route).locator('.app-bar-title')).toHaveText(title);
   await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
 }

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { HOME, consoleOf, expect, pingAnswered, test } from './fixtures';
+import { HOME, MUSICA, consoleOf, expect, pingAnswered, test } from './fixtures';
 import { STAND_IN_PORT } from './ports';
 import { HEALTHY_ANSWER, ServiceStandIn, type Fault } from './serviceStandIn';
-
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 
 /** Each fault of the builder service, how the first ping's wait ends, and what the app logs. */
 const FAULTS: readonly {

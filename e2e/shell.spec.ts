@@ -1,15 +1,5 @@
-import { HOME, expect, openHome, received, test } from './fixtures';
-
-const GALLERY_TITLES = [
-  'Matematicas',
-  'Lenguaje/Español',
-  'Ciencias Naturales',
-  'Ingles',
-  'Musica',
-  'Religion',
-  'Estudios Sociales',
-  'Varios',
-];
+import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, received, test } from './fixtures';
+import { edgeSwipe } from './gestures';
 
 test('the dashboard frame shows the title in its app-bar style over the background', async ({ page }) => {
   await openHome(page);
@@ -38,23 +28,14 @@ test('the drawer lists the dashboard, a divider, the galleries with icons, then 
 test('an edge swipe opens the drawer', async ({ page }) => {
   await openHome(page);
   const drawer = page.locator('ion-menu.drawer');
-  // A touch drag from the left edge, as a thumb does it.
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
-  for (let x = 10; x <= 300; x += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await edgeSwipe(page, 400, 300);
   await expect(drawer).toHaveClass(/show-menu/);
 });
 
 test('a drawer entry closes the drawer and opens the gallery; Back returns', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: 'Musica' }).click();
-  const gallery = page.locator('[data-route="/photogallery_1630455944_cd75ab7097"]');
+  await openFromDrawer(page, 'Musica');
+  const gallery = page.locator(`[data-route="${MUSICA}"]`);
   await expect(gallery.locator('.app-bar-title')).toHaveText('Musica');
   await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
   await gallery.getByRole('button', { name: 'Back' }).click();
@@ -75,8 +56,7 @@ test('an entry tapped while the drawer still slides in opens its screen and clos
 
 test("the dashboard's own drawer entry opens a second dashboard with its drawer; Back returns", async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('ion-menu.drawer ion-item', { hasText: 'Brisolane' }).click();
+  await openFromDrawer(page, 'Brisolane');
   await expect(page).toHaveURL(new RegExp(`${HOME}/\\d+$`));
   await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
   const second = page.locator(`[data-route="${HOME}"]:not(.ion-page-hidden)`);

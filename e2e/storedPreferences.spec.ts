@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { eventsOfEnvelope } from '../tools/crashIngest';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, MUSICA, expect, openHome, storedPreference, test } from './fixtures';
 
-const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const DAY = 86_400_000;
 
 /** Every value the app keeps, as a returning user has them; the prompt is not due. */
@@ -29,10 +28,7 @@ const REPORT_LIMIT_BYTES = 10_000;
 
 async function storedValues(page: Page): Promise<Record<string, string | null>> {
   const keys = Object.keys(STORED);
-  return page.evaluate(
-    (names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)])),
-    keys,
-  );
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await storedPreference(page, key)])));
 }
 
 /** The crash reports this page sent, with their sizes on the wire. */

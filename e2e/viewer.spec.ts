@@ -1,17 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, descriptionOf, expect, openHome, test } from './fixtures';
+import { doubleTap, pinch, touchDrag } from './gestures';
 import {
   MATEMATICAS_ROUTE,
   centreOf,
   currentImage,
-  doubleTap,
   matematicasAsset,
   openViewer,
-  pinch,
   pngSize,
   rectOf,
   temporaryFile,
-  touchDrag,
   viewerAddress,
   viewerTitle,
   type Rect,
@@ -264,13 +262,20 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     expect(size?.width ?? 0).toBeGreaterThan(chosen.width);
 
     await dialog.getByRole('button', { name: 'Both' }).click();
-    const notice = page.locator('ion-alert.preview-notice');
-    await expect(notice.locator('.alert-title')).toHaveText('Unavailable in preview');
-    await expect(notice.locator('.alert-message')).toHaveText(
+    const notice = page.getByRole('dialog', { name: 'Unavailable in preview' });
+    const title = notice.getByRole('heading', { name: 'Unavailable in preview' });
+    await expect(title).toHaveText('Unavailable in preview');
+    await expect(title).toHaveCSS('text-align', 'center');
+    const message = await descriptionOf(notice);
+    expect(await message.evaluate((el) => [el.childNodes.length, el.firstChild?.nodeType, el.textContent])).toEqual([
+      1,
+      3,
       'Unfortunately you cannot set a wallpaper in preview mode.\nOn a real device the wallpaper will be set at the chosen location.\nBuild your app and check it out!',
-    );
+    ]);
+    await expect(notice.getByRole('button')).toHaveText(['Got it!']);
+    await expect(notice.getByRole('button', { name: 'Got it!' })).toBeFocused();
     await notice.getByRole('button', { name: 'Got it!' }).click();
-    await expect(notice).toBeHidden();
+    await expect(notice).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText('17');
   });
 
@@ -292,7 +297,17 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     const snack = page.getByRole('status');
     await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
     await expect(snack).toHaveCSS('background-color', 'rgb(207, 102, 121)');
-    await expect(snack.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    const message = snack.getByText('An error has occurred while trying to set wallpaper.', { exact: true });
+    await expect(message).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(message).toHaveCSS('white-space', 'pre-line');
+    // Above the banner bar, not under it, once it has slid in.
+    await snack.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
+    const banner = page.locator('.picture-viewer').getByTestId('banner-bar');
+    await expect(banner).toBeVisible();
+    const [bar, bottomBar] = [await rectOf(snack), await rectOf(banner)];
+    expect(bar.y + bar.height).toBeLessThanOrEqual(bottomBar.y + 0.5);
+    expect(bar.y + bar.height).toBeGreaterThan(bottomBar.y - 2);
+    await expect(snack).toBeInViewport({ ratio: 1 });
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText('17');
     await expect(snack).toHaveCount(0, { timeout: 10_000 });
@@ -302,6 +317,16 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     expect(shownFor).toBeLessThan(5000);
   });
 
+  test('with reduced motion the snack bar appears without sliding in', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openViewer(page, 2);
+    await page.route(`**/${matematicasAsset(2)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const snack = page.getByRole('status');
+    await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(snack).toHaveCSS('animation-name', 'none');
+  });
+
   test('dismissing the location dialog sets nothing and keeps the cropped file', async ({ page }) => {
     await openViewer(page, 0);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -309,6 +334,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Home screen' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
@@ -329,9 +355,15 @@ test('the share button shows "Sharing", hides it, and downloads the picture unde
     await route.continue();
   });
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Share' }).click();
+  const shareButton = page.getByRole('button', { name: 'Share' });
+  await shareButton.focus();
+  await page.keyboard.press('Enter');
   const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing.getByText('Sharing')).toBeVisible();
+  await expect(sharing).toBeFocused();
+  // Tab stays in the dialog, which has nothing else to focus.
+  await page.keyboard.press('Tab');
+  await expect(sharing).toBeFocused();
   // Neither a tap outside nor Escape closes it.
   await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await page.keyboard.press('Escape');
@@ -339,6 +371,8 @@ test('the share button shows "Sharing", hides it, and downloads the picture unde
   await expect(viewerTitle(page)).toHaveText('17');
   const file = await download;
   await expect(sharing).toHaveCount(0);
+  // The focus is back on the button that opened the dialog.
+  await expect(shareButton).toBeFocused();
   expect(file.suggestedFilename()).toBe('17.jpg');
   const saved = readFileSync((await file.path()) ?? '');
   expect(saved.equals(readFileSync(`public/${asset}`))).toBe(true);

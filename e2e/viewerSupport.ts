@@ -1,6 +1,7 @@
-// Helpers of the picture viewer's browser tests: touch gestures, the pager's geometry, the
+// Helpers of the picture viewer's browser tests: its addresses, the pager's geometry, the
 // browser's copy of the app's temporary directory.
 import type { Locator, Page } from '@playwright/test';
+import type { Point } from './gestures';
 import { GALLERY_FILES, assetPath } from '../src/config/pictureCatalogue';
 
 export const MATEMATICAS = GALLERY_FILES[0];
@@ -28,46 +29,6 @@ export async function openViewer(page: Page, index: number): Promise<void> {
   await currentImage(page).waitFor({ state: 'visible' });
   // Let the pager settle (opening animation, the first layout).
   await page.waitForTimeout(400);
-}
-
-type Point = { x: number; y: number };
-
-/** A one-finger drag, as a thumb does it. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Two fingers moving towards (or away from) the centre point. */
-export async function pinch(page: Page, centre: Point, fromGap: number, toGap: number, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (gap: number) => [
-    { x: centre.x - gap / 2, y: centre.y, id: 1 },
-    { x: centre.x + gap / 2, y: centre.y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: fingers(fromGap + ((toGap - fromGap) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-export async function doubleTap(page: Page, at: Point): Promise<void> {
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(at.x, at.y);
 }
 
 export interface Rect {

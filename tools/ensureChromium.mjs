@@ -1,20 +1,10 @@
 // Browser tests drive Debian's Chromium. Install it when it is missing and we may (root).
 import { execSync } from 'node:child_process';
+import { MISSING_CHROMIUM, findChromium } from './chromium.mjs';
 
-const found = () => {
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      shell: '/bin/sh',
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return '';
-  }
-};
-
-if (!process.env.CHROME_PATH && !found()) {
+if (!findChromium()) {
   if (process.getuid?.() !== 0) {
-    console.error('Chromium is not installed: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+    console.error(MISSING_CHROMIUM);
     process.exit(1);
   }
   console.log('Installing Chromium from Debian packages…');
@@ -22,4 +12,8 @@ if (!process.env.CHROME_PATH && !found()) {
     stdio: 'inherit',
     shell: '/bin/sh',
   });
+  if (!findChromium()) {
+    console.error(MISSING_CHROMIUM);
+    process.exit(1);
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, preferencesLoader, type Preferences } from '../platform/preferences';
+import { preferencesLoader, type Preferences } from '../platform/preferences';
+import { MemoryBackend } from '../testing/fakePreferences';
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
 
 function listenerOver(preferences: () => Promise<Preferences>) {

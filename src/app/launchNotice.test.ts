@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend, preferencesLoader, PreferenceTypeError } from '../platform/preferences';
+import { preferencesLoader, PreferenceTypeError } from '../platform/preferences';
+import { MemoryBackend } from '../testing/fakePreferences';
 import { ScriptedDialogs } from '../testing/scriptedDialogs';
 import { checkLaunchNotice, LAUNCH_NOTICE_SHOWN } from './launchNotice';
 

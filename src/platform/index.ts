@@ -1,38 +1,40 @@
-// The one object through which the app reaches device features; tests hand in fakes of it.
-import { createAdsSdk, type AdsSdk } from './ads';
-import { Flurry, type FlurryPlugin } from './analytics';
-import { capacitorDevice, type DeviceInfo } from './device';
-import { fetchHttp, type HttpClient } from './http';
-import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
-import { capacitorNetwork, type NetworkAccess } from './network';
-import { createMedia, type MediaPlatform } from './media';
-import { capacitorBackend, preferencesLoader, type Preferences } from './preferences';
-import { RateApp, type RateAppPlugin } from './rateApp';
-import { UrlLauncher, type UrlLauncherPlugin } from './urlLauncher';
+// Builds the Platform once at start-up; every feature loads its implementation on first use.
+import { createAdsSdk } from './ads';
+import { Flurry } from './analytics';
+import { AssetReader } from './assets';
+import type { MediaPlatform, Platform } from './definitions';
+import { createDevice } from './device';
+import { temporaryFiles } from './files';
+import { httpClient } from './http';
+import { appLifecycle } from './lifecycle';
+import { capacitorNetwork } from './network';
+import { preferencesBackend, preferencesLoader } from './preferences';
+import { RateApp } from './rateApp';
+import { browserDisplay, ScreenSize } from './screenSize';
+import { createShare } from './share';
+import { UrlLauncher } from './urlLauncher';
+import { wallpaperSupport } from './wallpaper';
 
-export interface Platform {
-  readonly device: DeviceInfo;
-  readonly lifecycle: AppLifecycle;
-  /** The process-wide preferences; the first call loads them. */
-  readonly preferences: () => Promise<Preferences>;
-  readonly analytics: FlurryPlugin;
-  readonly http: HttpClient;
-  readonly ads: AdsSdk;
-  readonly urlLauncher: UrlLauncherPlugin;
-  readonly rateApp: RateAppPlugin;
-  /** Connectivity changes and host look-ups. */
-  readonly network: NetworkAccess;
-  /** Asset bytes, temporary files, wallpaper, screen size and sharing, for the picture viewer. */
-  readonly media: MediaPlatform;
+export type { MediaPlatform, Platform } from './definitions';
+
+function createMedia(): MediaPlatform {
+  return {
+    assets: AssetReader,
+    temporaryFiles,
+    wallpaper: wallpaperSupport(),
+    screenSize: ScreenSize,
+    display: browserDisplay,
+    share: createShare(temporaryFiles),
+  };
 }
 
 export function createPlatform(): Platform {
   return {
-    device: capacitorDevice(),
-    lifecycle: capacitorLifecycle,
-    preferences: preferencesLoader(capacitorBackend),
+    device: createDevice(),
+    lifecycle: appLifecycle,
+    preferences: preferencesLoader(preferencesBackend),
     analytics: Flurry,
-    http: fetchHttp,
+    http: httpClient,
     ads: createAdsSdk(),
     urlLauncher: UrlLauncher,
     rateApp: RateApp,

@@ -25,6 +25,8 @@ export class FakeAdsSdk implements AdsSdk {
   readonly shows: ShowCall[] = [];
   readonly disposed: InterstitialAd[] = [];
   readonly banners: BannerOptions[] = [];
+  /** Every visibility change asked of a banner, in order. */
+  readonly bannerVisibility: boolean[] = [];
   initialiseCalls = 0;
   private nextId = 1;
 
@@ -64,7 +66,7 @@ export class FakeAdsSdk implements AdsSdk {
     const banner = document.createElement('div');
     banner.textContent = `banner ${options.adUnitId}`;
     host.append(banner);
-    return { setVisible: () => {}, release: () => banner.remove() };
+    return { setVisible: (visible) => void this.bannerVisibility.push(visible), release: () => banner.remove() };
   }
 }
 

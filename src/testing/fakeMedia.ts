@@ -1,10 +1,11 @@
 // Fakes of the viewer's device features, for unit and component tests.
 import { SocketFailure } from '../platform/network/failures';
-import type { AssetReaderPlugin } from '../platform/assets';
+import type { AssetReaderPlugin, ReadAssetOptions, ReadNetworkOptions } from '../platform/assets';
 import type { TemporaryFiles } from '../platform/files';
-import type { MediaPlatform } from '../platform/media';
+import type { MediaPlatform } from '../platform';
 import type { DisplayMetrics, LogicalSize, ScreenSizePlugin } from '../platform/screenSize';
 import type { ShareFileOptions, SharePlugin } from '../platform/share';
+import { placeInTemporaryDirectory } from '../platform/share/placeFile';
 import type { SetWallpaperOptions, WallpaperPlugin } from '../platform/wallpaper';
 
 export class FakeAssets implements AssetReaderPlugin {
@@ -15,14 +16,14 @@ export class FakeAssets implements AssetReaderPlugin {
     private readonly network: ReadonlyMap<string, Uint8Array | 'offline'> = new Map(),
   ) {}
 
-  async read({ path }: { readonly path: string }) {
+  async read({ path }: ReadAssetOptions) {
     this.reads.push(path);
     const data = this.assets.get(path);
     if (!data) throw new Error(`Unable to load asset: ${path}`);
     return { data };
   }
 
-  async readNetwork({ url }: { readonly url: string }) {
+  async readNetwork({ url }: ReadNetworkOptions) {
     this.reads.push(url);
     const data = this.network.get(url);
     if (data === 'offline') throw new SocketFailure(`Failed host lookup: ${url}`);
@@ -99,7 +100,7 @@ export class FakeShare implements SharePlugin {
   constructor(private readonly files?: FakeTemporaryFiles) {}
 
   async shareFile(options: ShareFileOptions) {
-    if (this.files) await this.files.writeFile(`${await this.files.directoryPath()}/${options.fileName}`, options.data);
+    if (this.files) await placeInTemporaryDirectory(this.files, options.fileName, options.data);
     this.shared.push(options);
   }
 }

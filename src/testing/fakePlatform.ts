@@ -1,15 +1,16 @@
 // Fakes at the platform boundary, for unit and component tests.
 import type { Platform } from '../platform';
-import type { FlurryPlugin } from '../platform/analytics';
+import type { FlurryPlugin, UserIdOptions } from '../platform/analytics';
 import type { DeviceInfo } from '../platform/device';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Connectivity, InternetAddress, NetworkAccess } from '../platform/network';
-import { MemoryBackend, preferencesLoader } from '../platform/preferences';
+import { preferencesLoader } from '../platform/preferences';
 import { fakeAds } from './fakeAds';
 import { fakeHttp } from './fakeHttp';
 import type { LaunchStoreOptions, RateAppPlugin } from '../platform/rateApp';
-import { isWebAddress, type UrlLauncherPlugin } from '../platform/urlLauncher';
+import { isWebAddress, type UrlLauncherPlugin, type UrlOptions } from '../platform/urlLauncher';
 import { fakeMedia } from './fakeMedia';
+import { MemoryBackend } from './fakePreferences';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
@@ -28,7 +29,7 @@ export function fakeDevice(os: DeviceInfo['os'] = 'web', sdkLevel?: number): Dev
   return { os, androidSdkLevel: async () => sdkLevel };
 }
 
-export function fakeAnalytics(calls: { userId: string }[] = []): FlurryPlugin {
+export function fakeAnalytics(calls: UserIdOptions[] = []): FlurryPlugin {
   return { userId: async (options) => void calls.push(options) };
 }
 
@@ -61,11 +62,11 @@ export class FakeNetwork implements NetworkAccess {
 export class FakeUrlLauncher implements UrlLauncherPlugin {
   readonly opened: string[] = [];
 
-  async canLaunch({ url }: { url: string }): Promise<{ value: boolean }> {
+  async canLaunch({ url }: UrlOptions): Promise<{ value: boolean }> {
     return { value: isWebAddress(url) };
   }
 
-  async launch({ url }: { url: string }): Promise<void> {
+  async launch({ url }: UrlOptions): Promise<void> {
     this.opened.push(url);
   }
 }

@@ -27,6 +27,7 @@ export type FullScreenContentEvent =
 export interface BannerOptions {
   readonly adUnitId: string;
   readonly request: AdRequest;
+  /** The banner's size in CSS pixels. */
   readonly width: number;
   readonly height: number;
 }
@@ -39,12 +40,15 @@ export interface BannerView {
   release(): void;
 }
 
+/** The ads SDK: every answer arrives as an event, so a call never throws at its caller. */
 export interface AdsSdk {
   /** Completes with the adapter status table: adapter name to description. */
   initialise(): Promise<ReadonlyMap<string, string>>;
+  /** Requests an interstitial for the unit; exactly one event on `onEvent` answers it. */
   loadInterstitial(adUnitId: string, request: AdRequest, onEvent: (event: InterstitialLoadEvent) => void): void;
   /** Covers the app with the ad; events arrive on `onEvent`. */
   show(ad: InterstitialAd, onEvent: (event: FullScreenContentEvent) => void): void;
+  /** Gives up a loaded interstitial that will not be shown. */
   dispose(ad: InterstitialAd): void;
   /** Starts loading at once; the banner shows in `host` once loaded, and a failed load leaves it empty. */
   loadBanner(options: BannerOptions, host: HTMLElement): BannerView;

@@ -1,4 +1,10 @@
+export interface UserIdOptions {
+  /** The id the sessions are reported under. */
+  readonly userId: string;
+}
+
 /** The analytics plug-in of the host app, on its "flurry" channel. */
 export interface FlurryPlugin {
-  userId(options: { userId: string }): Promise<void>;
+  /** Sets the user id for the sessions that follow. */
+  userId(options: UserIdOptions): Promise<void>;
 }

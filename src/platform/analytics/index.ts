@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FlurryPlugin } from './definitions';
 
-export type { FlurryPlugin } from './definitions';
+export type { FlurryPlugin, UserIdOptions } from './definitions';
 
 export const Flurry = registerPlugin<FlurryPlugin>('flurry', {
   web: () => import('./web').then((m) => new m.FlurryWeb()),

@@ -1,21 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { lazyImplementation } from '../lazyImplementation';
+import type { DeviceInfo, OperatingSystem } from './definitions';
 
-export type OperatingSystem = 'android' | 'ios' | 'web';
+export type { DeviceInfo, OperatingSystem } from './definitions';
 
-export interface DeviceInfo {
-  readonly os: OperatingSystem;
-  /** The Android SDK level; read once and kept. Absent off Android. */
-  androidSdkLevel(): Promise<number | undefined>;
+function operatingSystem(platform: string): OperatingSystem {
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
 
-export function capacitorDevice(): DeviceInfo {
-  const platform = Capacitor.getPlatform();
-  const os: OperatingSystem = platform === 'android' || platform === 'ios' ? platform : 'web';
-  let level: Promise<number | undefined> | undefined;
-  return {
-    os,
-    androidSdkLevel: () =>
-      (level ??= Device.getInfo().then((info) => (os === 'android' ? info.androidSDKVersion : undefined))),
-  };
+/** The system is known at once; what has to be asked of the device is loaded on first use. */
+export function createDevice(): DeviceInfo {
+  const os = operatingSystem(Capacitor.getPlatform());
+  const implementation = lazyImplementation({
+    native: () => import('./capacitor').then((m) => m.capacitorDevice(os)),
+    web: () => import('./web').then((m) => m.browserDevice),
+  });
+  return { os, androidSdkLevel: async () => (await implementation()).androidSdkLevel() };
 }

@@ -1,26 +1,15 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { lazyImplementation } from '../lazyImplementation';
 import type { TemporaryFiles } from './definitions';
 
 export type { TemporaryFiles } from './definitions';
 
-/** A file URI as a plain path: "file:///data/…/cache" on a phone, "/CACHE" in the browser's store. */
-function plainPath(uri: string): string {
-  return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
-}
+// Capacitor's Filesystem has its own store in the browser (IndexedDB), so one adapter over it
+// serves the browser and the phone.
+const implementation = lazyImplementation({ web: () => import('./web').then((m) => m.capacitorTemporaryFiles) });
 
-/** The cache directory of Capacitor's Filesystem (IndexedDB in the browser). */
-export const capacitorTemporaryFiles: TemporaryFiles = {
-  async directoryPath() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-    return plainPath(uri);
-  },
-  async writeFile(path, bytes) {
-    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
-  },
-  async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    return base64ToBytes(data);
-  },
+/** The app's temporary directory; the adapter loads on first use. */
+export const temporaryFiles: TemporaryFiles = {
+  directoryPath: async () => (await implementation()).directoryPath(),
+  writeFile: async (path, bytes) => (await implementation()).writeFile(path, bytes),
+  readFile: async (path) => (await implementation()).readFile(path),
 };

@@ -1,15 +1,24 @@
-import { App } from '@capacitor/app';
+import { lazyImplementation } from '../lazyImplementation';
+import type { AppLifecycle } from './definitions';
 
-export type LifecycleState = 'paused' | 'resumed';
+export type { AppLifecycle, LifecycleState } from './definitions';
 
-export interface AppLifecycle {
-  /** Follows the app going to the background and back (page visibility in the browser). */
-  subscribe(listener: (state: LifecycleState) => void): () => void;
-}
+const implementation = lazyImplementation({
+  native: () => import('./capacitor').then((m) => m.capacitorLifecycle),
+  web: () => import('./web').then((m) => m.pageLifecycle),
+});
 
-export const capacitorLifecycle: AppLifecycle = {
+/** Listens from the moment its implementation has loaded; an unsubscribe before then cancels. */
+export const appLifecycle: AppLifecycle = {
   subscribe(listener) {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
-    return () => void handle.then((h) => h.remove());
+    let unsubscribe: (() => void) | undefined;
+    let cancelled = false;
+    void implementation().then((lifecycle) => {
+      if (!cancelled) unsubscribe = lifecycle.subscribe(listener);
+    });
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
   },
 };

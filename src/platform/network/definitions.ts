@@ -11,10 +11,18 @@ export interface InternetAddress {
   readonly address: string;
 }
 
+export interface HostLookupOptions {
+  readonly host: string;
+}
+
+export interface HostLookupResult {
+  readonly addresses: InternetAddress[];
+}
+
 /** Own plug-in of the host app: the system resolver (a reachability check in the browser). */
 export interface HostLookupPlugin {
   /** Rejects with code "NO_ADDRESS" when the host has no reachable address. */
-  lookup(options: { host: string }): Promise<{ addresses: InternetAddress[] }>;
+  lookup(options: HostLookupOptions): Promise<HostLookupResult>;
 }
 
 /** What the app asks of the network: connectivity changes and host look-ups. */

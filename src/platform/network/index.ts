@@ -3,7 +3,14 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SocketFailure } from './failures';
 import type { Connectivity, HostLookupPlugin, NetworkAccess } from './definitions';
 
-export type { Connectivity, HostLookupPlugin, InternetAddress, NetworkAccess } from './definitions';
+export type {
+  Connectivity,
+  HostLookupOptions,
+  HostLookupPlugin,
+  HostLookupResult,
+  InternetAddress,
+  NetworkAccess,
+} from './definitions';
 
 const HostLookup = registerPlugin<HostLookupPlugin>('HostLookup', {
   web: () => import('./web').then((m) => new m.HostLookupWeb()),

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { SocketFailure } from './failures';
-import type { HostLookupPlugin, InternetAddress } from './definitions';
+import type { HostLookupOptions, HostLookupPlugin, HostLookupResult } from './definitions';
 
 const CHECK_TIMEOUT_MS = 10_000;
 
@@ -9,7 +9,7 @@ const CHECK_TIMEOUT_MS = 10_000;
  * An opaque (no-cors) answer is enough; only a failed connection means "no address".
  */
 export class HostLookupWeb extends WebPlugin implements HostLookupPlugin {
-  async lookup({ host }: { host: string }): Promise<{ addresses: InternetAddress[] }> {
+  async lookup({ host }: HostLookupOptions): Promise<HostLookupResult> {
     const origin = `https://${host}`;
     try {
       await fetch(`${origin}/`, {

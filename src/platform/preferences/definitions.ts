@@ -1,7 +1,10 @@
 /** The device's key-value store, as text values. */
 export interface KeyValueBackend {
+  /** Every stored key. */
   keys(): Promise<readonly string[]>;
+  /** The stored text; null when the key is not stored. */
   get(key: string): Promise<string | null>;
+  /** Stores `value` under `key`, replacing what was there. */
   set(key: string, value: string): Promise<void>;
 }
 

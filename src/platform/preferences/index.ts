@@ -1,19 +1,23 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { lazy } from '../../lib/lazy';
+import { lazyImplementation } from '../lazyImplementation';
 import type { KeyValueBackend, Preferences } from './definitions';
 import { PreferenceStore } from './store';
 
 export type { KeyValueBackend, Preferences } from './definitions';
-export { MemoryBackend, PreferenceStore, PreferenceTypeError } from './store';
+export { PreferenceStore, PreferenceTypeError } from './store';
 
-/** Capacitor Preferences: localStorage in the browser, shared preferences on the phone. */
-export const capacitorBackend: KeyValueBackend = {
-  keys: async () => (await CapacitorPreferences.keys()).keys,
-  get: async (key) => (await CapacitorPreferences.get({ key })).value,
-  set: (key, value) => CapacitorPreferences.set({ key, value }),
+// Capacitor Preferences keeps its own store in the browser, so one adapter over it serves the
+// browser and the phone; what a browser has stored there stays readable.
+const implementation = lazyImplementation({ web: () => import('./web').then((m) => m.capacitorBackend) });
+
+/** The device's key-value store; the adapter loads on first use. */
+export const preferencesBackend: KeyValueBackend = {
+  keys: async () => (await implementation()).keys(),
+  get: async (key) => (await implementation()).get(key),
+  set: async (key, value) => (await implementation()).set(key, value),
 };
 
 /** One store per process: the first call loads every value, later calls share it. */
 export function preferencesLoader(backend: KeyValueBackend): () => Promise<Preferences> {
-  let loading: Promise<Preferences> | undefined;
-  return () => (loading ??= PreferenceStore.load(backend));
+  return lazy(() => PreferenceStore.load(backend));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend, PreferenceStore } from './store';
+import { MemoryBackend } from '../../testing/fakePreferences';
+import { PreferenceStore } from './store';
 
 describe('PreferenceStore', () => {
   it('reads booleans and integers stored as JSON text, and absent keys as absent', async () => {

@@ -67,24 +67,3 @@ export class PreferenceStore implements Preferences {
     return this.backend.set(key, text);
   }
 }
-
-/** A backend in memory, for tests and for a device without storage. */
-export class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, string>();
-
-  constructor(initial: Readonly<Record<string, string>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
-  }
-
-  async keys(): Promise<readonly string[]> {
-    return [...this.data.keys()];
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-}

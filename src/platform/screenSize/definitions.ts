@@ -1,7 +1,12 @@
+/** One side of the screen, in the channel's unit. */
+export interface ScreenLength {
+  readonly value: number;
+}
+
 /** The host app's screen-size channel: both numbers in one unit, only their ratio matters. */
 export interface ScreenSizePlugin {
-  getHeight(): Promise<{ readonly value: number }>;
-  getWidth(): Promise<{ readonly value: number }>;
+  getHeight(): Promise<ScreenLength>;
+  getWidth(): Promise<ScreenLength>;
 }
 
 export interface LogicalSize {
@@ -11,5 +16,6 @@ export interface LogicalSize {
 
 /** The current display metrics: the logical size of the app's screen. */
 export interface DisplayMetrics {
+  /** Read while a screen lays out, so it answers at once. */
   logicalSize(): LogicalSize;
 }

@@ -1,12 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-import type { DisplayMetrics, ScreenSizePlugin } from './definitions';
+import type { ScreenSizePlugin } from './definitions';
+import { ScreenSizeWeb } from './web';
 
-export type { DisplayMetrics, LogicalSize, ScreenSizePlugin } from './definitions';
+export type { DisplayMetrics, LogicalSize, ScreenLength, ScreenSizePlugin } from './definitions';
+// Display metrics answer synchronously, so the web side cannot wait for a load; it is a few lines.
+export { browserDisplay } from './web';
 
-export const ScreenSize = registerPlugin<ScreenSizePlugin>('velmora.dev/size', {
-  web: () => import('./web').then((m) => new m.ScreenSizeWeb()),
-});
-
-export const browserDisplay: DisplayMetrics = {
-  logicalSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-};
+export const ScreenSize = registerPlugin<ScreenSizePlugin>('velmora.dev/size', { web: () => new ScreenSizeWeb() });

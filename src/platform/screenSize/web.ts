@@ -1,13 +1,18 @@
 import { WebPlugin } from '@capacitor/core';
-import type { ScreenSizePlugin } from './definitions';
+import type { DisplayMetrics, ScreenLength, ScreenSizePlugin } from './definitions';
 
 /** In a browser the screen is the device's (or monitor's) screen, in CSS pixels. */
 export class ScreenSizeWeb extends WebPlugin implements ScreenSizePlugin {
-  async getHeight(): Promise<{ readonly value: number }> {
+  async getHeight(): Promise<ScreenLength> {
     return { value: window.screen.height };
   }
 
-  async getWidth(): Promise<{ readonly value: number }> {
+  async getWidth(): Promise<ScreenLength> {
     return { value: window.screen.width };
   }
 }
+
+/** The app's screen is the window, in the browser and in the phone's web view alike. */
+export const browserDisplay: DisplayMetrics = {
+  logicalSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+};

@@ -1,17 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import type { TemporaryFiles } from '../files';
+import { lazyImplementation } from '../lazyImplementation';
 import type { ShareFileOptions, SharePlugin } from './definitions';
 
 export type { ShareFileOptions, SharePlugin } from './definitions';
 
 /** The share layer of this run; its implementation is loaded on first use. */
 export function createShare(files: TemporaryFiles): SharePlugin {
-  let implementation: Promise<SharePlugin> | undefined;
-  const load = (): Promise<SharePlugin> =>
-    (implementation ??= Capacitor.isNativePlatform()
-      ? import('./native').then((m) => new m.ShareNative(files))
-      : import('./web').then((m) => new m.ShareWeb(files)));
+  const implementation = lazyImplementation<SharePlugin>({
+    native: () => import('./capacitor').then((m) => new m.CapacitorShare(files)),
+    web: () => import('./web').then((m) => new m.ShareWeb(files)),
+  });
   return {
-    shareFile: async (options: ShareFileOptions) => (await load()).shareFile(options),
+    shareFile: async (options: ShareFileOptions) => (await implementation()).shareFile(options),
   };
 }

@@ -8,7 +8,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** The system share sheet through Capacitor Share; the file's type comes from its extension. */
-export class ShareNative implements SharePlugin {
+export class CapacitorShare implements SharePlugin {
   constructor(private readonly files: TemporaryFiles) {}
 
   async shareFile({ title, fileName, data }: ShareFileOptions): Promise<void> {

@@ -1,0 +1,22 @@
+import type { KeyValueBackend } from '../platform/preferences';
+
+/** A key-value store in memory; `data` shows what was written. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return [...this.data.keys()];
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+}

@@ -26,6 +26,20 @@ function remoteServicesAt(atPort: number): Record<string, string> {
     VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${atPort}/7`,
   };
 }
+
+/** Another build of the app, in `outDir` with these settings, served on `atPort` beside the first. */
+function servedCopy(outDir: string, atPort: number, env: Record<string, string>) {
+  return {
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${atPort} --strictPort --bypass-lock`,
+    url: `https://localhost:${atPort}`,
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: 'pipe' as const,
+    env: { ...env, PORT: String(atPort) },
+  };
+}
+
 const chromium = findChromium();
 if (!chromium) throw new Error(MISSING_CHROMIUM);
 
@@ -66,27 +80,10 @@ export default defineConfig({
       stdout: 'pipe',
       env: servicesAt(origin, port),
     },
-    {
-      command: `npx vite build --outDir dist-search && npx vite preview --outDir dist-search --port ${searchPort} --strictPort --bypass-lock`,
-      url: searchOrigin,
-      ignoreHTTPSErrors: true,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      stdout: 'pipe',
-      env: { ...servicesAt(searchOrigin, searchPort), PORT: String(searchPort), VITE_SEARCH_ACTION: '1' },
-    },
-    {
-      command: `npx vite build --outDir dist-faults && npx vite preview --outDir dist-faults --port ${FAULTS_PORT} --strictPort --bypass-lock`,
-      url: faultsOrigin,
-      ignoreHTTPSErrors: true,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      stdout: 'pipe',
-      env: {
-        ...servicesAt(faultsOrigin, FAULTS_PORT),
-        ...remoteServicesAt(STAND_IN_PORT),
-        PORT: String(FAULTS_PORT),
-      },
-    },
+    servedCopy('dist-search', searchPort, { ...servicesAt(searchOrigin, searchPort), VITE_SEARCH_ACTION: '1' }),
+    servedCopy('dist-faults', FAULTS_PORT, {
+      ...servicesAt(faultsOrigin, FAULTS_PORT),
+      ...remoteServicesAt(STAND_IN_PORT),
+    }),
   ],
 });

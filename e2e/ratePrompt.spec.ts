@@ -103,19 +103,20 @@ test.describe('with the minimum date in the past', () => {
     }
   });
 
-  test('RATE ends the prompt and opens the store listing in a new browser page', async ({ page, context }) => {
-    await context.route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-    );
+  test('RATE ends the prompt; the browser has no store listing to open, so no page opens', async ({
+    page,
+    context,
+  }) => {
+    const opened: string[] = [];
+    context.on('page', (other) => void opened.push(other.url()));
     await openHome(page);
-    const [store] = await Promise.all([
-      context.waitForEvent('page'),
-      prompt(page).getByRole('button', { name: 'RATE' }).click(),
-    ]);
-    await store.waitForLoadState();
-    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=dev.velmora.brisolane');
-    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await prompt(page).getByRole('button', { name: 'RATE' }).click();
     await expect(prompt(page)).toHaveCount(0);
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    // Time for a page the app opened to arrive.
+    await settle(page, SETTLE_MS);
+    expect(opened).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
   });
 });
 

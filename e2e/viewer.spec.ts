@@ -39,6 +39,27 @@ test.describe('the picture viewer', () => {
     await expect(currentImage(page)).toHaveAttribute('alt', '16');
   });
 
+  test.describe('a drag held on the pager', () => {
+    for (const [share, title] of [
+      [0.7, '16'],
+      [0.35, '17'],
+    ] as const) {
+      test(`over ${share * 100} % of the width titles the page nearest the centre, ${title}, before the finger lifts`, async ({
+        page,
+      }) => {
+        await openViewer(page, 2);
+        const pager = await rectOf(page.getByTestId('pager'));
+        const y = pager.y + pager.height / 2;
+        const from = pager.width * 0.9;
+        const finger = await touchDrag(page, { x: from, y }, { x: from - pager.width * share, y }, { release: false });
+        await expect(viewerTitle(page)).toHaveText(title);
+        await finger.lift();
+        await expect(viewerTitle(page)).toHaveText(title);
+        await expect(currentImage(page)).toHaveAttribute('alt', title);
+      });
+    }
+  });
+
   test('a tap hides the app bar and the buttons on black; a second tap brings them back', async ({ page }) => {
     await openViewer(page, 2);
     const background = page.locator('.viewer-pager .pswp__bg');
@@ -277,6 +298,55 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await notice.getByRole('button', { name: 'Got it!' }).click();
     await expect(notice).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText('17');
+  });
+
+  test('while the crop is produced the plain pager shows the picture centred, where the zoomable one had it', async ({
+    page,
+  }) => {
+    await openViewer(page, 2);
+    const pager = await rectOf(page.getByTestId('pager'));
+    const before = centreOf(await rectOf(currentImage(page)));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    // Every frame of the busy layout: where the plain page of picture 2 draws its picture.
+    await page.evaluate(`(() => {
+      const frames = (window.busyFrames = []);
+      const sample = () => {
+        const image = document.querySelectorAll('.plain-pager .plain-page img')[2];
+        if (image) {
+          const r = image.getBoundingClientRect();
+          frames.push(r.x + r.width / 2);
+        }
+        if (!document.querySelector('[role="dialog"]')) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const frames = (await page.evaluate('window.busyFrames')) as number[];
+    expect(frames.length).toBeGreaterThan(0);
+    for (const x of frames) expect(Math.abs(x - (pager.x + pager.width / 2))).toBeLessThan(1);
+    expect(Math.abs(before.x - (pager.x + pager.width / 2))).toBeLessThan(1);
+  });
+
+  test('turning the screen in the crop editor asks the size again: the rectangle takes the new proportions', async ({
+    page,
+  }) => {
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    const upright = await selectionGeometry(page);
+    expect(upright.width / upright.height).toBeCloseTo(412 / 915, 2);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.locator('.crop-host')).toHaveAttribute('data-aspect-ratio', String(915 / 412));
+    // The editor opens anew on them; its rectangle, in whole pixels of a short area, matches less closely.
+    await expect
+      .poll(async () => {
+        const turned = await selectionGeometry(page);
+        return turned.height > 0 ? turned.width / turned.height : 0;
+      })
+      .toBeCloseTo(915 / 412, 1);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   });
 
   test('a picture that cannot be read shows the error snack bar for four seconds and stays in the pager', async ({

@@ -1,11 +1,12 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
-import { useOpenActivity } from '../navigation/useOpenActivity';
+import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
+import { Divider } from '../ui/Divider';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
 
@@ -33,7 +34,7 @@ interface DrawerProps {
 export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const router = useIonRouter();
+  const pushScreen = usePushScreen();
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
@@ -42,7 +43,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
   const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
-    router.push('/about', 'forward');
+    pushScreen('/about');
   };
 
   return (
@@ -70,15 +71,13 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
           <IonList lines="none">
             {drawer.items.map((item, i) =>
               item.kind === 'divider' ? (
-                <hr
+                <Divider
                   key={i}
                   className="drawer-divider"
-                  style={{
-                    marginBlock: `${(item.height - item.thickness) / 2}px`,
-                    marginInlineStart: `${item.indent}px`,
-                    borderTopWidth: `${item.thickness}px`,
-                    borderTopColor: theme.dividerStyle ? cssColor(theme.dividerStyle.color) : undefined,
-                  }}
+                  height={item.height}
+                  thickness={item.thickness}
+                  indent={item.indent}
+                  color={theme.dividerStyle ? cssColor(theme.dividerStyle.color) : 'currentColor'}
                 />
               ) : (
                 <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
@@ -97,10 +96,7 @@ export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
             )}
           </IonList>
         </IonContent>
-        <hr
-          className="drawer-divider"
-          style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
-        />
+        <Divider className="drawer-divider" height={0.4} thickness={0.4} color={cssColor(scheme.onBackground)} />
         <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
           <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
             <MaterialIcon

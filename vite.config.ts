@@ -11,9 +11,6 @@ const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 const DEFAULT_ORIGIN = 'localhost:4173';
 
-// The content policy takes fonts from the app's own files only, never inlined as data.
-const FONT_FILE = /\.(woff2?|ttf|otf)$/;
-
 /**
  * The defaults in .env point at the local services on port 4173. Served on another port, the
  * defaults follow it; a setting given in the environment is left as it is. Vite lets the
@@ -39,7 +36,6 @@ export default defineConfig(async ({ mode }) => {
     preview: { port, strictPort: true, https },
     build: {
       target: 'es2022',
-      assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),

@@ -45,6 +45,9 @@ export function policyHeader(policy: string): string {
   return `${policy}; frame-ancestors 'none'`;
 }
 
+// Fonts come from the app's own files only, so the build never inlines one as data.
+const FONT_FILE = /\.(woff2?|ttf|otf)$/;
+
 /** Where index.html's <meta http-equiv="Content-Security-Policy"> takes the policy. */
 export const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%';
 
@@ -61,6 +64,7 @@ export function contentPolicy(settings: Settings): Plugin {
   const dev = contentSecurityPolicy(settings, { dev: true });
   return {
     name: 'brisolane-content-policy',
+    config: () => ({ build: { assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined) } }),
     transformIndexHtml: {
       order: 'pre',
       handler: (html, context) => {

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
+import { contentPolicy } from './tools/contentPolicy.ts';
 import { createServices, localServices } from './tools/localServices.ts';
 import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
@@ -74,7 +75,7 @@ export default defineConfig(async ({ mode }) => {
   const settings = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const https = await localhostCertificate('.local-services');
   return {
-    plugins: [react(), localServices(createServices(settings)), offlineApp()],
+    plugins: [react(), contentPolicy(settings), localServices(createServices(settings)), offlineApp()],
     server: { port, strictPort: true, https },
     preview: { port, strictPort: true, https },
     build: {

@@ -1,10 +1,12 @@
 // axe-core scans of every screen and dialog, and focus following the screens.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { HOME, expect, openHome, test } from './fixtures';
 import { MATEMATICAS_ROUTE, openViewer } from './viewerSupport';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging channel: the page's content policy refuses injected scripts.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
   id: string;
@@ -15,7 +17,7 @@ interface Violation {
 
 /** Serious and critical findings of an axe-core scan of the page as it is. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  await page.evaluate(AXE);
   const violations = (await page.evaluate(
     '(async () => (await axe.run(document, { resultTypes: ["violations"] })).violations)()',
   )) as Violation[];

@@ -31,7 +31,7 @@ startCrashReporting(config);
 
 /** Draws the app once advertising is set up; analytics watches the openings from then on. */
 function attachRoot(): void {
-  services.navigator.addInterceptor(new AnalyticsListener(platform.preferences));
+  services.navigator.addInterceptor(new AnalyticsListener(platform.preferences, reportError));
   document.title = config.appName;
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

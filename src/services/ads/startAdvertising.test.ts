@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appData';
 import type { AppConfig } from '../../config/records';
 import { FakeAdsSdk } from '../../testing/fakeAds';
-import { FakeHttp } from '../../testing/fakeHttp';
+import type { HttpResponse } from '../../platform/http';
+import { FakeHttp, jsonAnswer } from '../../testing/fakeHttp';
 import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
 import { createAppServices } from '../AppServices';
 import { InterstitialPacer } from './InterstitialPacer';
@@ -85,6 +86,47 @@ describe('advertising start-up', () => {
     answer(33);
     await started;
     expect(navigator.interceptorList).toHaveLength(1);
+  });
+});
+
+describe('the interval of a ping answer at start', () => {
+  /** An Android device whose SDK level and first ping answer arrive when the test says. */
+  function slowStart() {
+    let answerLevel: (level: number) => void = () => {};
+    let answerPing: () => void = () => {};
+    const answer = new Promise<HttpResponse>(
+      (resolve) => (answerPing = () => resolve(jsonAnswer('{"interstitialDelay":5000}'))),
+    );
+    const device = {
+      os: 'android' as const,
+      androidSdkLevel: () => new Promise<number>((resolve) => (answerLevel = resolve)),
+    };
+    const http = new FakeHttp(() => answer);
+    const services = createAppServices();
+    const started = startAdvertising(configWith(1, 0), fakePlatform({ device, http }), services);
+    const pacer = services.remote.get().pacer;
+    const pingApplied = async () => {
+      answerPing();
+      await vi.waitFor(() => expect(services.remote.get().rePingPending).toBe(true));
+    };
+    return { started, pacer, pingApplied, readLevel: (level: number) => answerLevel(level) };
+  }
+
+  it('wins when it lands before the SDK level is read', async () => {
+    const { started, pacer, pingApplied, readLevel } = slowStart();
+    await pingApplied();
+    readLevel(33);
+    await started;
+    expect(pacer.intervalMs).toBe(5000);
+  });
+
+  it('wins when it lands after start-up is done', async () => {
+    const { started, pacer, pingApplied, readLevel } = slowStart();
+    readLevel(33);
+    await started;
+    expect(pacer.intervalMs).toBe(60000);
+    await pingApplied();
+    expect(pacer.intervalMs).toBe(5000);
   });
 });
 

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
+import { firstFrame } from './tools/firstFrame/plugin.ts';
 import { createServices, localServices } from './tools/localServices.ts';
 
 // Ionic's component modules register their custom elements on import; the React wrappers
@@ -9,6 +10,9 @@ import { createServices, localServices } from './tools/localServices.ts';
 const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 const DEFAULT_ORIGIN = 'localhost:4173';
+
+// The content policy takes fonts from the app's own files only, never inlined as data.
+const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
 /**
  * The defaults in .env point at the local services on port 4173. Served on another port, the
@@ -30,11 +34,12 @@ export default defineConfig(async ({ mode }) => {
   const settings = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const https = await localhostCertificate('.local-services');
   return {
-    plugins: [react(), localServices(createServices(settings))],
+    plugins: [react(), firstFrame({ app: 'src/app/startApp.tsx' }), localServices(createServices(settings))],
     server: { port, strictPort: true, https },
     preview: { port, strictPort: true, https },
     build: {
       target: 'es2022',
+      assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),

@@ -104,9 +104,18 @@ function isJson(line: string): boolean {
   }
 }
 
+/** The dashboard's first screen drawn from the HTML, there until the app has taken over from it. */
+export const firstFrame = (page: Page): Locator => page.locator('#first-frame');
+
+/** Waits for the app's own page, drawn in place of the first frame. */
+async function drawn(page: Page): Promise<void> {
+  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(firstFrame(page)).toHaveCount(0);
+}
+
 /** Waits for a page to be drawn and `ms` more: long enough for the app to open a dialog over it. */
 export async function settle(page: Page, ms: number): Promise<void> {
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await drawn(page);
   await page.waitForTimeout(ms);
 }
 
@@ -114,7 +123,7 @@ export async function settle(page: Page, ms: number): Promise<void> {
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await drawn(page);
   await pingAnswered(page, before);
 }
 

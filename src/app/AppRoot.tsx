@@ -12,6 +12,7 @@ import { useAppStart } from './useAppStart';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
+import type { FirstFrame } from '../ui/firstFrame';
 import { Drawer } from '../shell/Drawer';
 
 function Shell({ config }: { config: AppConfig }) {
@@ -46,14 +47,16 @@ export function AppRoot({
   config,
   platform,
   services,
+  firstFrame,
 }: {
   config: AppConfig;
   platform: Platform;
   services: AppServices;
+  firstFrame?: FirstFrame;
 }) {
   const dialogs = useAppStart(config, platform, services);
   return (
-    <AppProviders config={config} platform={platform} services={services} dialogs={dialogs}>
+    <AppProviders config={config} platform={platform} services={services} dialogs={dialogs} firstFrame={firstFrame}>
       <IonApp>
         <IonReactRouter>
           <Shell config={config} />

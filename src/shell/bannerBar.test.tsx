@@ -8,6 +8,8 @@ import { FakeAdsSdk } from '../testing/fakeAds';
 import { fakePlatform } from '../testing/fakePlatform';
 import { bannerBar } from './bannerBar';
 import { createAppServices, type AppServices } from '../services/AppServices';
+import { CrashReporter } from '../services/crashReporting';
+import { FakeUncaughtErrors } from '../testing/fakeUncaughtErrors';
 import { AdmobBanner } from '../config/adUnits';
 
 let sdk: FakeAdsSdk;
@@ -18,7 +20,7 @@ beforeEach(() => {
   sdk = new FakeAdsSdk();
   debugLines = [];
   const previous = setDebugPrintHook((line) => void debugLines.push(line));
-  services = createAppServices();
+  services = createAppServices(new CrashReporter(new FakeUncaughtErrors().catch));
   return () => void setDebugPrintHook(previous);
 });
 

@@ -15,7 +15,7 @@ function shapeCss(shape: RoundedRectangle): CSSProperties {
   return { borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px` };
 }
 
-function buttonStyles(
+export function buttonStyles(
   button: DashboardButton,
   theme: ThemeRecord,
 ): { title: TextStyleSpec | undefined; badge: TextStyleSpec | undefined } {
@@ -25,6 +25,35 @@ function buttonStyles(
     title: button.face.titleStyle ?? recoloured(theme.textTheme.headline6),
     badge: button.face.badgeStyle ?? recoloured(theme.textTheme.subtitle2),
   };
+}
+
+/** The addresses a card's picture is drawn from, as the card's <img> and a preload name them. */
+export interface CardPicture {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+}
+
+/** A card's picture: the button copy that covers its width at the screen's pixel ratio. */
+export function cardPicture(button: DashboardButton, widthShare: number): CardPicture {
+  const { image, padding } = button.face;
+  return {
+    src: assetUrl(buttonCopyPath(image, BUTTON_WIDTHS[0])),
+    srcSet: BUTTON_WIDTHS.map((w) => `${assetUrl(buttonCopyPath(image, w))} ${w}w`).join(', '),
+    sizes: `calc(${(widthShare * 100).toFixed(4)}vw - ${padding.left + padding.right}px)`,
+  };
+}
+
+/** Where a grid of `columns` places its buttons. */
+export function gridPlacement(columns: number): {
+  readonly span: number;
+  readonly widthShare: number;
+  eager(index: number): boolean;
+} {
+  const span = Math.min(TILE_SPAN, columns);
+  const perRow = Math.floor(columns / span);
+  // The first two rows fill the first screen of a phone: fetched at once and before all else.
+  return { span, widthShare: span / columns, eager: (index) => index < 2 * perRow };
 }
 
 interface TileProps {
@@ -41,7 +70,7 @@ function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileP
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
   const side = face.shape.side;
-  const srcSet = BUTTON_WIDTHS.map((w) => `${assetUrl(buttonCopyPath(face.image, w))} ${w}w`).join(', ');
+  const picture = cardPicture(button, widthShare);
   return (
     <div className="dashboard-tile">
       <div
@@ -55,10 +84,11 @@ function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileP
         <button type="button" className="dashboard-card-tap ion-activatable" onClick={() => onOpen(face.activity)}>
           <img
             className="dashboard-card-image"
-            src={assetUrl(buttonCopyPath(face.image, BUTTON_WIDTHS[0]))}
-            srcSet={srcSet}
-            sizes={`calc(${(widthShare * 100).toFixed(4)}vw - ${margin.left + margin.right}px)`}
+            src={picture.src}
+            srcSet={picture.srcSet}
+            sizes={picture.sizes}
             loading={eager ? 'eager' : 'lazy'}
+            fetchPriority={eager ? 'high' : undefined}
             decoding="async"
             alt=""
           />
@@ -98,13 +128,12 @@ interface DashboardGridProps {
 
 /** Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. */
 export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGridProps) {
-  const span = Math.min(TILE_SPAN, columns);
+  const { span, widthShare, eager } = gridPlacement(columns);
   const style = {
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
     '--tile-span': String(span),
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
-  const perRow = Math.floor(columns / span);
   return (
     <div className="dashboard-grid" style={style}>
       {buttons.map((button, i) => (
@@ -112,8 +141,8 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           key={button.face.activity.route}
           button={button}
           theme={theme}
-          widthShare={span / columns}
-          eager={i < 2 * perRow}
+          widthShare={widthShare}
+          eager={eager(i)}
           onOpen={onOpen}
         />
       ))}

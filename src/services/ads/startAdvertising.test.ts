@@ -5,6 +5,8 @@ import { FakeAdsSdk } from '../../testing/fakeAds';
 import { FakeHttp } from '../../testing/fakeHttp';
 import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
 import { createAppServices } from '../AppServices';
+import { CrashReporter } from '../crashReporting';
+import { FakeUncaughtErrors } from '../../testing/fakeUncaughtErrors';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
 import { AdmobBanner, InterstitialUnit } from '../../config/adUnits';
@@ -24,7 +26,7 @@ function configWith(interstitials: number, banners: number): AppConfig {
 async function start(config: AppConfig, device = fakeDevice()) {
   const http = new FakeHttp();
   const ads = new FakeAdsSdk();
-  const services = createAppServices();
+  const services = createAppServices(new CrashReporter(new FakeUncaughtErrors().catch));
   const { navigator, banners } = services;
   await startAdvertising(config, fakePlatform({ http, ads, device }), services);
   const pings = () => http.requests.filter((url) => new URL(url).pathname === '/v3/ping/');
@@ -76,7 +78,7 @@ describe('advertising start-up', () => {
       os: 'android' as const,
       androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)),
     };
-    const services = createAppServices();
+    const services = createAppServices(new CrashReporter(new FakeUncaughtErrors().catch));
     const { navigator } = services;
     let done = false;
     const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), services).then(() => (done = true));

@@ -1,0 +1,87 @@
+// The dashboard's first screen as the HTML draws it, before any script: kept on top of the app
+// until the app's own dashboard is drawn beneath it, then removed in one frame.
+
+/** The element index.html carries; its `data-home` names the route it is the first screen of. */
+export const FIRST_FRAME_ID = 'first-frame';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** An element of Ionic's (or any) that says when it has drawn itself. */
+type ReadyElement = Element & { componentOnReady?: () => Promise<unknown> };
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * Settles once `page` is drawn as it will stay: its custom elements ready, the pictures fetched
+ * first decoded, the fonts in, and a frame painted with all that.
+ */
+export async function whenDrawn(page: Element): Promise<void> {
+  const elements: ReadyElement[] = [...page.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
+  await Promise.all(elements.map((el) => el.componentOnReady?.()));
+  const first = [...page.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
+  await Promise.allSettled(first.map((img) => img.decode()));
+  await page.ownerDocument.fonts.ready;
+  await nextFrame();
+  await nextFrame();
+}
+
+export class FirstFrame {
+  private tapped: Point | undefined;
+  private handedOver = false;
+
+  private constructor(private readonly element: HTMLElement) {
+    element.addEventListener('click', this.onClick);
+  }
+
+  /**
+   * Watches the document's first frame for taps. It is the first screen of its home route only:
+   * anywhere else it goes at once, and the page keeps just its background until its own screen.
+   */
+  static watch(document: Document): FirstFrame | undefined {
+    const element = document.getElementById(FIRST_FRAME_ID);
+    if (!element) return undefined;
+    const path = document.location.pathname;
+    if (path !== element.dataset.home && path !== import.meta.env.BASE_URL) {
+      element.remove();
+      return undefined;
+    }
+    return new FirstFrame(element);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const target = event.target instanceof Element ? event.target.closest('button, a') : null;
+    if (!target) return;
+    event.preventDefault();
+    // The middle of what was tapped: the same place on the app's screen has the same control.
+    const box = target.getBoundingClientRect();
+    this.tapped = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+
+  /** The vertical scroll offset of the first frame's content. */
+  get scrollTop(): number {
+    return this.element.querySelector('.first-frame-content')?.scrollTop ?? 0;
+  }
+
+  /**
+   * Gives the screen to the app's page drawn beneath: at the same scroll offset, and the last tap
+   * made on the first frame made again on the control now in its place. Once only.
+   */
+  handOver(scroller: Element | undefined): void {
+    if (this.handedOver) return;
+    this.handedOver = true;
+    if (scroller) scroller.scrollTop = this.scrollTop;
+    this.element.removeEventListener('click', this.onClick);
+    this.element.remove();
+    const tap = this.tapped;
+    if (!tap) return;
+    const target = this.element.ownerDocument.elementFromPoint(tap.x, tap.y);
+    target?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: tap.x, clientY: tap.y }),
+    );
+  }
+}

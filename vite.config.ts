@@ -43,6 +43,8 @@ export default defineConfig(async ({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+          // Ionic wraps components with these without marking the calls pure: unused tabs and nav stayed in.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

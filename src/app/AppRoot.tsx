@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
@@ -9,20 +9,25 @@ import { showsRoute } from '../navigation/stackedRoutes';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
+import { preloadScreens } from './screenChunks';
+import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import type { FirstFrame } from '../ui/firstFrame';
-import { Drawer } from '../shell/Drawer';
+import { DeferredDrawer } from '../shell/DeferredDrawer';
 
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const galleries = useMemo(() => config.activities.map((entry) => entry.activity).filter(isGallery), [config]);
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
+  const afterFirstScreen = useAfterFirstScreen();
+  useEffect(() => {
+    if (afterFirstScreen) preloadScreens();
+  }, [afterFirstScreen]);
   return (
-    <>
-      <Drawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'} />
+    <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
       <Suspense fallback={null}>
         <IonRouterOutlet id="main">
           {[...routes].map(([route, build]) => (
@@ -38,7 +43,7 @@ function Shell({ config }: { config: AppConfig }) {
           <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
         </IonRouterOutlet>
       </Suspense>
-    </>
+    </DeferredDrawer>
   );
 }
 

@@ -6,8 +6,9 @@ import { useAppConfig } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
 import type { PhotoGalleryActivity } from '../config/records';
 import { findThumbnail } from '../features/gallery/viewer/heroOrigin';
+import { loadPictureViewer } from './screenChunks';
 
-const PictureViewer = lazy(() => import('../features/gallery/viewer/PictureViewer'));
+const PictureViewer = lazy(loadPictureViewer);
 
 function pictureIndex(param: string | undefined, count: number): number | undefined {
   if (param === undefined || !/^\d+$/.test(param)) return undefined;

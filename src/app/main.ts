@@ -5,5 +5,6 @@ import { CrashReporter } from '../services/crashReporting';
 import { FirstFrame } from '../ui/firstFrame';
 
 const crashReporter = new CrashReporter(catchUncaughtErrors);
+crashReporter.fetch();
 const firstFrame = FirstFrame.watch(document);
 import('./startApp').then(({ startApp }) => startApp({ crashReporter, firstFrame }), crashReporter.report);

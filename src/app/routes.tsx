@@ -11,8 +11,10 @@ import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { ConcurrentModificationError } from '../navigation/ActivityNavigator';
 import { stackedRoute } from '../navigation/stackedRoutes';
 
-const GalleryScreen = lazy(() => import('../features/gallery/grid/GalleryScreen'));
-const AboutScreen = lazy(() => import('../features/about/AboutScreen'));
+import { loadAboutScreen, loadGalleryScreen } from './screenChunks';
+
+const GalleryScreen = lazy(loadGalleryScreen);
+const AboutScreen = lazy(loadAboutScreen);
 
 export type ScreenBuilder = () => ReactElement;
 

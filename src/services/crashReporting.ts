@@ -28,9 +28,18 @@ export class CrashReporter {
   private sdk: CrashSdk | undefined;
   private readonly held: unknown[] = [];
   private stopCatching: StopCatching | undefined;
+  private loading: Promise<CrashSdk> | undefined;
 
-  constructor(catchUncaught: CatchUncaughtErrors) {
+  constructor(
+    catchUncaught: CatchUncaughtErrors,
+    private readonly load: () => Promise<CrashSdk> = loadSentry,
+  ) {
     this.stopCatching = catchUncaught(this.report);
+  }
+
+  /** Starts fetching the SDK, so that it is in when start-up comes to it. */
+  fetch(): void {
+    this.loading ??= this.load();
   }
 
   readonly report = (error: unknown): void => {
@@ -42,10 +51,10 @@ export class CrashReporter {
    * Loads and starts the SDK, sets the scope (user and tags) and sends what was held. Never
    * fails: without the SDK the app runs on, its errors held.
    */
-  async start(config: AppConfig, load: () => Promise<CrashSdk> = loadSentry): Promise<void> {
+  async start(config: AppConfig): Promise<void> {
     let sdk: CrashSdk;
     try {
-      sdk = await load();
+      sdk = await (this.loading ??= this.load());
     } catch (error) {
       console.log(`Crash reporting is off: ${String(error)}`);
       return;

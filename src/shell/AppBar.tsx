@@ -18,6 +18,7 @@ import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 import { pathToPush } from '../navigation/stackedRoutes';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
+import { useDrawerRequest } from './DeferredDrawer';
 import { MaterialIcon } from '../ui/icons';
 import { textCss, type CssVariables } from '../ui/themeCss';
 
@@ -43,9 +44,22 @@ interface AppBarProps {
   readonly allIcons?: boolean;
 }
 
+/** The drawer's button; shown whether or not the drawer is built yet (it is, soon after the first screen). */
+function DrawerButton() {
+  const drawer = useDrawerRequest();
+  return (
+    <IonMenuButton
+      menu="drawer"
+      autoHide={false}
+      aria-label="Open navigation menu"
+      onClick={drawer.built ? undefined : () => drawer.openSoon()}
+    />
+  );
+}
+
 function Leading({ activity }: { activity: Activity }) {
   if (activity.navigationMode === 'none') return null;
-  if (activity.navigationMode === 'drawer') return <IonMenuButton menu="drawer" aria-label="Open navigation menu" />;
+  if (activity.navigationMode === 'drawer') return <DrawerButton />;
   return <IonBackButton text="" aria-label="Back" />;
 }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
@@ -28,11 +28,20 @@ interface DrawerProps {
   readonly drawer: DrawerConfig;
   readonly surrounding: ThemeRecord;
   readonly enabled: boolean;
+  /** Opens as soon as it is built: its button was tapped before. */
+  readonly openAtOnce?: boolean;
 }
 
-export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
+export default function Drawer({ drawer, surrounding, enabled, openAtOnce = false }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
+  const opened = useRef(false);
+  useEffect(() => {
+    const element = menu.current;
+    if (!openAtOnce || opened.current || !element) return;
+    opened.current = true;
+    void element.componentOnReady().then(() => element.open());
+  }, [openAtOnce]);
   const router = useIonRouter();
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;

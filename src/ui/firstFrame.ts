@@ -18,21 +18,25 @@ function nextFrame(): Promise<void> {
 
 /**
  * Settles once `page` is drawn as it will stay: its custom elements ready, the pictures fetched
- * first decoded, the fonts in, and a frame painted with all that.
+ * first decoded, and a frame painted with all that. Its fonts are the first frame's, which the
+ * page loaded first of all.
  */
 export async function whenDrawn(page: Element): Promise<void> {
   const elements: ReadyElement[] = [...page.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
-  await Promise.all(elements.map((el) => el.componentOnReady?.()));
   const first = [...page.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
-  await Promise.allSettled(first.map((img) => img.decode()));
-  await page.ownerDocument.fonts.ready;
+  await Promise.all([
+    ...elements.map((el) => el.componentOnReady?.()),
+    Promise.allSettled(first.map((img) => img.decode())),
+  ]);
   await nextFrame();
   await nextFrame();
 }
 
 export class FirstFrame {
   private tapped: Point | undefined;
-  private handedOver = false;
+  private done: (() => void) | undefined;
+  /** Settles once the app's page has taken the screen. */
+  readonly handedOver = new Promise<void>((resolve) => (this.done = resolve));
 
   private constructor(private readonly element: HTMLElement) {
     element.addEventListener('click', this.onClick);
@@ -72,8 +76,9 @@ export class FirstFrame {
    * made on the first frame made again on the control now in its place. Once only.
    */
   handOver(scroller: Element | undefined): void {
-    if (this.handedOver) return;
-    this.handedOver = true;
+    if (!this.done) return;
+    this.done();
+    this.done = undefined;
     if (scroller) scroller.scrollTop = this.scrollTop;
     this.element.removeEventListener('click', this.onClick);
     this.element.remove();

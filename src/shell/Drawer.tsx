@@ -40,7 +40,8 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
     const element = menu.current;
     if (!openAtOnce || opened.current || !element) return;
     opened.current = true;
-    void element.componentOnReady().then(() => element.open());
+    // The element may not be upgraded yet: Ionic defines it on first use.
+    void customElements.whenDefined('ion-menu').then(() => element.open());
   }, [openAtOnce]);
   const router = useIonRouter();
   const scheme = drawer.colorScheme;

@@ -9,25 +9,39 @@ interface Point {
   readonly y: number;
 }
 
-/** An element of Ionic's (or any) that says when it has drawn itself. */
-type ReadyElement = Element & { componentOnReady?: () => Promise<unknown> };
+/** Settles once an Ionic element has drawn itself: its class list then holds "hydrated". */
+function hydrated(element: Element): Promise<void> {
+  if (element.classList.contains('hydrated')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!element.classList.contains('hydrated')) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(element, { attributes: true, attributeFilter: ['class'] });
+  });
+}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+/** However long the page takes to be drawn, it takes over after this. */
+export const LONGEST_WAIT_MS = 3000;
+
 /**
  * Settles once `page` is drawn as it will stay: its custom elements ready, the pictures fetched
- * first decoded, and a frame painted with all that. Its fonts are the first frame's, which the
- * page loaded first of all.
+ * first decoded, and a frame painted with all that; or after `LONGEST_WAIT_MS` in any case. Its
+ * fonts are the first frame's, which the page loaded first of all.
  */
-export async function whenDrawn(page: Element): Promise<void> {
-  const elements: ReadyElement[] = [...page.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
+export function whenDrawn(page: Element): Promise<void> {
+  return Promise.race([drawn(page), new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))]);
+}
+
+async function drawn(page: Element): Promise<void> {
+  const elements = [...page.querySelectorAll('*')].filter((el) => el.localName.startsWith('ion-'));
   const first = [...page.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
-  await Promise.all([
-    ...elements.map((el) => el.componentOnReady?.()),
-    Promise.allSettled(first.map((img) => img.decode())),
-  ]);
+  await Promise.all([...elements.map(hydrated), Promise.allSettled(first.map((img) => img.decode()))]);
   await nextFrame();
   await nextFrame();
 }

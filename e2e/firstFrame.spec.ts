@@ -58,6 +58,42 @@ async function differingShare(a: Buffer, b: Buffer): Promise<number> {
   return differing / (first.length / 4);
 }
 
+test("the page brings the first screen's pictures and fonts first, and needs no inline script or style attribute", async ({
+  page,
+}) => {
+  const app = await holdBack(page, APP_CHUNK);
+  await page.goto(HOME);
+  await firstFrameDrawn(page);
+  const fonts = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(fonts).toEqual([
+    expect.stringMatching(/\/lato-latin-700-normal-[\w-]+\.woff2$/),
+    expect.stringMatching(/\/roboto-latin-300-italic-[\w-]+\.woff2$/),
+  ]);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="image"][fetchpriority="high"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('imagesrcset')));
+  const firstPictures = await firstFrame(page)
+    .locator('img[fetchpriority="high"]')
+    .evaluateAll((images) => images.map((img) => img.getAttribute('srcset')));
+  expect(preloaded).toHaveLength(2);
+  expect(preloaded).toEqual(firstPictures);
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+  expect(await page.locator('#first-frame [style], #first-frame[style]').count()).toBe(0);
+  app.release();
+  await expect(firstFrame(page)).toHaveCount(0);
+  // Fonts come as files of their latin subset, never as data inside a stylesheet.
+  const faces = await page.evaluate(`[...document.styleSheets].flatMap((sheet) =>
+    [...sheet.cssRules].filter((rule) => rule instanceof CSSFontFaceRule).map((rule) => rule.style.getPropertyValue('src')))`);
+  expect((faces as string[]).length).toBeGreaterThan(0);
+  expect((faces as string[]).filter((src) => src.includes('data:'))).toEqual([]);
+  const fetched = await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.woff2?$/.test(n))`,
+  );
+  expect((fetched as string[]).filter((name) => !/-latin-|fa-solid/.test(name))).toEqual([]);
+});
+
 for (const [where, scrollTop] of [
   ['at the top', 0],
   ['scrolled down by 300 px', 300],

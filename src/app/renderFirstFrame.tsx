@@ -34,6 +34,11 @@ function distinct(faces: readonly FontFace[]): FontFace[] {
   return [...seen.values()];
 }
 
+/** React writes high-priority pictures' preloads before the markup; the page's head gets them instead. */
+function withoutHoistedLinks(markup: string): string {
+  return markup.replace(/^(?:<link\b[^>]*>)+/, '');
+}
+
 export function renderFirstFrame(): FirstFrame {
   const config = appConfig();
   const home = config.activities.find((entry) => entry.activity.route === config.homeRoute)?.activity;
@@ -45,7 +50,7 @@ export function renderFirstFrame(): FirstFrame {
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
   const styles = inView.flatMap((button) => Object.values(buttonStyles(button, theme)));
   return {
-    markup: renderToStaticMarkup(<DashboardFirstFrame activity={dashboard} config={config} />),
+    markup: withoutHoistedLinks(renderToStaticMarkup(<DashboardFirstFrame activity={dashboard} config={config} />)),
     css: FIRST_FRAME_CSS,
     fonts: distinct([titleStyle, ...styles].filter((style) => style !== undefined).map(faceOf)),
     pictures: inView.map((button) => cardPicture(button, widthShare)),

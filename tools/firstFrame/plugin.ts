@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { FirstFrame, FontFace } from '../../src/app/renderFirstFrame';
-import { moveStyleAttributes } from './styleAttributes';
+import { moveStyleAttributes } from './styleAttributes.ts';
 
 const RENDER_MODULE = '/src/app/renderFirstFrame.tsx';
 
@@ -89,11 +89,6 @@ function takeStylesheets(chunks: readonly OutputChunk[], bundle: OutputBundle): 
   return { files, css: css.join('\n') };
 }
 
-/** React writes high-priority images' preloads before the markup; the head gets them instead. */
-function withoutHoistedLinks(markup: string): string {
-  return markup.replace(/^(?:<link\b[^>]*>)+/, '');
-}
-
 function styleHash(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 }
@@ -121,7 +116,7 @@ export function firstFrame({ app }: FirstFrameOptions): Plugin<FirstFrameApi> {
       async handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return html;
         const frame = await renderFirstFrame(config);
-        const { markup, css: attributeCss } = moveStyleAttributes(withoutHoistedLinks(frame.markup), 'ffs');
+        const { markup, css: attributeCss } = moveStyleAttributes(frame.markup, 'ffs');
         const loaded = appChunks(bundle, app);
         const routeCss = takeStylesheets(loaded, bundle);
         inlined = routeCss.files;

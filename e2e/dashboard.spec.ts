@@ -129,14 +129,34 @@ test('the app bar scrolls away with the content', async ({ page }) => {
   await expect(bar).toHaveAttribute('data-elevation', '0');
 });
 
-test('pulling past the top stretches the content, which springs back on release', async ({ page }) => {
+test('pulling past the top stretches the grid under the app bar, which stays; the grid springs back on release', async ({
+  page,
+}) => {
   await openHome(page);
   const first = dashboard(page).locator('.dashboard-tile').first();
+  const bar = dashboard(page).locator('.dashboard-app-bar');
   const rest = (await first.boundingBox())!.y;
+  const barRest = (await bar.boundingBox())!.y;
   const finger = await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, { steps: 20, release: false });
   const pulled = (await first.boundingBox())!.y;
   expect(pulled - rest).toBeGreaterThan(40);
   expect(pulled - rest).toBeLessThan(300);
+  expect((await bar.boundingBox())!.y).toBe(barRest);
   await finger.lift();
   await expect.poll(async () => Math.round((await first.boundingBox())!.y - rest)).toBe(0);
+});
+
+test('pushing past the end stretches the grid up; it springs back on release', async ({ page }) => {
+  await openHome(page);
+  const scroller = dashboard(page).locator('ion-content.dashboard-content');
+  await scroller.evaluate(async (el) => {
+    const inner = await (el as HTMLIonContentElement).getScrollElement();
+    inner.scrollTop = inner.scrollHeight;
+  });
+  const last = dashboard(page).locator('.dashboard-tile').last();
+  const rest = (await last.boundingBox())!.y;
+  const finger = await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 }, { steps: 20, release: false });
+  expect(rest - (await last.boundingBox())!.y).toBeGreaterThan(40);
+  await finger.lift();
+  await expect.poll(async () => Math.round((await last.boundingBox())!.y - rest)).toBe(0);
 });

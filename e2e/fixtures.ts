@@ -75,10 +75,27 @@ export function consoleOf(page: Page): readonly string[] {
   return consoleLines.get(page) ?? [];
 }
 
-/** Waits until an alert has finished opening: before that, Ionic ignores taps on its backdrop. */
-export async function presented(alert: Locator): Promise<void> {
-  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  await alert.page().waitForTimeout(200);
+/** Waits until a dialog has finished opening (backdrop and box), so that it is seen as it stays. */
+export async function presented(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await dialog.evaluate((box) =>
+    Promise.all((box.parentElement ?? box).getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+/** What Ionic does on the phone's Back button: collect handlers, run the one of highest priority. */
+export const SYSTEM_BACK = `(() => {
+  const handlers = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
+  handlers.sort((a, b) => b.priority - a.priority);
+  if (handlers.length > 0) handlers[0].handler(() => {});
+})()`;
+
+/** The element that describes a dialog: its message. */
+export async function descriptionOf(dialog: Locator): Promise<Locator> {
+  const id = await dialog.getAttribute('aria-describedby');
+  expect(id).toBeTruthy();
+  return dialog.locator(`[id="${id}"]`);
 }
 
 /**
@@ -119,12 +136,16 @@ export async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-/** Opens the dashboard and returns once the first ping's answer has been applied. */
+/**
+ * Opens the dashboard and returns once the first ping's answer has been applied and the drawer,
+ * built after the first screen, is there.
+ */
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
   await drawn(page);
   await pingAnswered(page, before);
+  await expect(page.locator('ion-menu.drawer.hydrated')).toBeAttached();
 }
 
 /** Opens the drawer and taps the entry with this title. */

@@ -95,6 +95,28 @@ test('pull-to-refresh at the top ends with the thumbnails still shown', async ({
   await expect(thumbnails(page).first()).toBeInViewport();
 });
 
+test('the refresh indicator settles 40 below the top of the grid while refreshing', async ({ page }) => {
+  await openMusica(page);
+  await expect(thumbnails(page).first()).toHaveAttribute('data-status', 'loaded');
+  const refresher = gallery(page).locator('ion-refresher');
+  // Where the refreshing indicator is laid out (its pop animation scales it about its centre).
+  await refresher.evaluate((el) => {
+    new MutationObserver(() => {
+      const icon = el.querySelector<HTMLElement>('.refresher-refreshing-icon');
+      if (!el.classList.contains('refresher-refreshing') || !icon || el.hasAttribute('data-settled-at')) return;
+      const grid = el.closest('ion-content')!.getBoundingClientRect();
+      const refresherTop = el.getBoundingClientRect().top - grid.top;
+      let top = refresherTop;
+      for (let node: HTMLElement | null = icon; node && node !== el; node = node.offsetParent as HTMLElement | null)
+        top += node.offsetTop;
+      el.setAttribute('data-settled-at', String(top));
+    }).observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 650 }, { steps: 25 });
+  await expect(refresher).toHaveAttribute('data-settled-at', /.+/);
+  expect(Number(await refresher.getAttribute('data-settled-at'))).toBeCloseTo(40, 0);
+});
+
 test('scrolling to the end changes nothing else', async ({ page }) => {
   await openMusica(page);
   const grid = gallery(page).getByTestId('galleryPhotosGridView');
@@ -112,7 +134,7 @@ test('scrolling to the end changes nothing else', async ({ page }) => {
   expect(position[0]).toBeCloseTo(position[1], 0);
   await expect(thumbnails(page).last()).toBeInViewport();
   await expect(gallery(page).getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
-  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect(await grid.evaluate((el) => el.innerHTML)).toBe(before);
   await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
 });
@@ -123,4 +145,24 @@ test('tapping the third thumbnail opens the viewer route of the third picture', 
   await expect(third).toHaveAttribute('data-hero', '2');
   await third.click();
   await expect(page).toHaveURL(new RegExp(`${MUSICA}/picture/2$`));
+});
+
+test('a gallery opened again after Back is a new screen at the top of its grid; one Back leaves it', async ({
+  page,
+}) => {
+  await openMusica(page);
+  await gallery(page)
+    .getByTestId('galleryPhotosGridView')
+    .evaluate((grid) => grid.scrollTo({ top: 200 }));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}/\\d+$`));
+  const again = page.locator(`[data-route="${MUSICA}"]:not(.ion-page-hidden)`);
+  await expect(again.locator('.gallery-thumbnail')).toHaveCount(9);
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+  expect(await again.getByTestId('galleryPhotosGridView').evaluate((grid) => grid.scrollTop)).toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  await expect(page.locator(`[data-route="${HOME}"]`)).not.toHaveClass(/ion-page-hidden/);
 });

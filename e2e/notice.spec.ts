@@ -1,29 +1,33 @@
 import type { Page } from '@playwright/test';
 import { eventsOfEnvelope } from '../tools/crashIngest';
-import { expect, openHome, presented, received, settle, storedPreference, test } from './fixtures';
+import {
+  SYSTEM_BACK,
+  descriptionOf,
+  expect,
+  openHome,
+  presented,
+  received,
+  settle,
+  storedPreference,
+  test,
+} from './fixtures';
 
 const ANCHOR =
   '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
 
-const notice = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Políticas de UE' });
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
+const anyDialog = (page: Page) => page.getByRole('dialog');
 const storedFlag = (page: Page) => storedPreference(page, 'launchNoticeShown');
 
-// Top of the rendered line of the character at `offset` in the message's text.
+// Top of the rendered line of the character at `offset` in the text of the open dialog's message.
 const LINE_TOP = `(offset) => {
-  const node = document.querySelector('ion-alert .alert-message').firstChild;
+  const dialog = document.querySelector('[role="dialog"]');
+  const node = document.getElementById(dialog.getAttribute('aria-describedby')).firstChild;
   const range = document.createRange();
   range.setStart(node, offset);
   range.setEnd(node, offset + 1);
   return range.getClientRects()[0].top;
 }`;
-
-// What Ionic does on the phone's Back button: collect handlers, run the one of highest priority.
-const SYSTEM_BACK = `(() => {
-  const handlers = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
-  handlers.sort((a, b) => b.priority - a.priority);
-  if (handlers.length > 0) handlers[0].handler(() => {});
-})()`;
 
 test.describe('on the first start', () => {
   test.use({ storedPreferences: {} });
@@ -33,7 +37,9 @@ test.describe('on the first start', () => {
   }) => {
     await openHome(page);
     await expect(notice(page)).toBeVisible();
+    await expect(notice(page).getByRole('heading', { name: 'Políticas de UE' })).toBeVisible();
     await expect(notice(page).getByRole('button')).toHaveText(['OK']);
+    await expect(notice(page).getByRole('button', { name: 'OK' })).toBeFocused();
     expect(await storedFlag(page)).toBe('true');
 
     await presented(notice(page));
@@ -46,16 +52,21 @@ test.describe('on the first start', () => {
 
     await page.reload();
     await settle(page, 1000);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
   });
 
   test('the body shows its markup as characters, the address inside the attribute broken over two lines', async ({
     page,
   }) => {
     await openHome(page);
-    const message = notice(page).locator('.alert-message');
+    const message = await descriptionOf(notice(page));
     await expect(message).toBeVisible();
-    const text = await message.evaluate((el) => el.textContent ?? '');
+    // One text node: no part of the body became markup.
+    const nodes = await message.evaluate((el) => [...el.childNodes].map((node) => [node.nodeType, node.textContent]));
+    expect(nodes).toHaveLength(1);
+    const [[type, content]] = nodes;
+    expect(type).toBe(3);
+    const text = String(content);
     expect(
       text.startsWith(
         'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios.',
@@ -72,12 +83,37 @@ test.describe('on the first start', () => {
     expect(after).toBeGreaterThan(before);
   });
 
-  test("the phone's Back action closes the notice", async ({ page }) => {
+  for (const [way, close] of [
+    ["the phone's Back action", (page: Page) => page.evaluate(SYSTEM_BACK)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} closes the notice`, async ({ page }) => {
+      await openHome(page);
+      await presented(notice(page));
+      await close(page);
+      await expect(notice(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/dashboard/);
+    });
+  }
+
+  test('Tab and Shift+Tab keep the focus on the notice', async ({ page }) => {
     await openHome(page);
     await presented(notice(page));
-    await page.evaluate(SYSTEM_BACK);
+    const ok = notice(page).getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(ok).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
     await expect(notice(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/dashboard/);
+  });
+
+  test('with reduced motion the notice appears without animation', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    await expect(notice(page)).toHaveCSS('animation-name', 'none');
+    await expect(page.getByTestId('dialog-backdrop')).toHaveCSS('animation-name', 'none');
   });
 
   test('a run stopped while the notice is open does not show it again', async ({ page }) => {
@@ -85,7 +121,7 @@ test.describe('on the first start', () => {
     await expect(notice(page)).toBeVisible();
     await page.reload();
     await settle(page, 1000);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
   });
 });
 
@@ -120,7 +156,7 @@ test.describe('with a value of another type under the flag', () => {
     expect((await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message)).toContain(
       accepted[0],
     );
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
     expect(await storedFlag(page)).toBe('"yes"');
   });
 });

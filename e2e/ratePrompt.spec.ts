@@ -1,11 +1,23 @@
 import type { Page } from '@playwright/test';
-import { HOME, MUSICA, expect, openHome, presented, settle, storedPreference, test } from './fixtures';
+import {
+  HOME,
+  MUSICA,
+  SYSTEM_BACK,
+  descriptionOf,
+  expect,
+  openHome,
+  presented,
+  settle,
+  storedPreference,
+  test,
+} from './fixtures';
 
 const DAY = 86_400_000;
 const MESSAGE =
   'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!';
 
-const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Rate app' });
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const anyDialog = (page: Page) => page.getByRole('dialog');
 
 /** Long enough for a page to be drawn and asked about the prompt. */
 const SETTLE_MS = 800;
@@ -30,7 +42,13 @@ test.describe('with the minimum date in the past', () => {
   test('the prompt opens over the first page with its message and three buttons', async ({ page }) => {
     await openHome(page);
     await expect(prompt(page)).toBeVisible();
-    await expect(prompt(page).locator('.alert-message')).toHaveText(MESSAGE);
+    await expect(prompt(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+    const message = await descriptionOf(prompt(page));
+    expect(await message.evaluate((el) => [el.childNodes.length, el.firstChild?.nodeType, el.textContent])).toEqual([
+      1,
+      3,
+      MESSAGE,
+    ]);
     await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
   });
@@ -44,43 +62,61 @@ test.describe('with the minimum date in the past', () => {
     await settle(page, SETTLE_MS);
     await page.reload();
     await settle(page, SETTLE_MS);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
   });
 
-  test('MAYBE LATER moves the minimum date about one day ahead of the tap', async ({ page }) => {
-    await openHome(page);
-    await expect(prompt(page)).toBeVisible();
-    const tap = Date.now();
-    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
-    await expect(prompt(page)).toHaveCount(0);
-    await postponedADay(page, tap);
-    await page.reload();
-    await settle(page, SETTLE_MS);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  // A dismissal counts as MAYBE LATER.
+  for (const [way, answer] of [
+    ['MAYBE LATER', (page: Page) => prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
+    ['a tap outside', (page: Page) => page.touchscreen.tap(20, 150)],
+    ["the phone's Back action", (page: Page) => page.evaluate(SYSTEM_BACK)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} moves the minimum date about one day ahead of the tap`, async ({ page }) => {
+      await openHome(page);
+      await presented(prompt(page));
+      const tap = Date.now();
+      await answer(page);
+      await expect(prompt(page)).toHaveCount(0);
+      await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
+      await postponedADay(page, tap);
+      await page.reload();
+      await settle(page, SETTLE_MS);
+      await expect(anyDialog(page)).toHaveCount(0);
+    });
+  }
 
-  test('a tap outside counts as MAYBE LATER', async ({ page }) => {
+  test('Tab goes round the three buttons and stays in the prompt', async ({ page }) => {
     await openHome(page);
     await presented(prompt(page));
-    const tap = Date.now();
-    await page.touchscreen.tap(20, 150);
-    await expect(prompt(page)).toHaveCount(0);
-    await postponedADay(page, tap);
+    const button = (name: string) => prompt(page).getByRole('button', { name });
+    await expect(button('RATE')).toBeFocused();
+    for (const [key, name] of [
+      ['Tab', 'MAYBE LATER'],
+      ['Tab', 'NO THANKS'],
+      ['Tab', 'RATE'],
+      ['Shift+Tab', 'NO THANKS'],
+      ['Shift+Tab', 'MAYBE LATER'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(button(name)).toBeFocused();
+    }
   });
 
-  test('RATE ends the prompt and opens the store listing in a new browser page', async ({ page, context }) => {
-    await context.route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-    );
+  test('RATE ends the prompt; the browser has no store listing to open, so no page opens', async ({
+    page,
+    context,
+  }) => {
+    const opened: string[] = [];
+    context.on('page', (other) => void opened.push(other.url()));
     await openHome(page);
-    const [store] = await Promise.all([
-      context.waitForEvent('page'),
-      prompt(page).getByRole('button', { name: 'RATE' }).click(),
-    ]);
-    await store.waitForLoadState();
-    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=dev.velmora.brisolane');
-    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await prompt(page).getByRole('button', { name: 'RATE' }).click();
     await expect(prompt(page)).toHaveCount(0);
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    // Time for a page the app opened to arrive.
+    await settle(page, SETTLE_MS);
+    expect(opened).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
   });
 });
 
@@ -98,7 +134,7 @@ test.describe('on a fresh install', () => {
 
     await page.goto(MUSICA);
     await settle(page, SETTLE_MS);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
 
     // Still running a day later: the next page drawn asks.
     await page.clock.fastForward(DAY + 60_000);

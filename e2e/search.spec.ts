@@ -1,6 +1,7 @@
 // Runs against the build with the search action in every app bar (see playwright.config.ts).
 import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { touchDrag } from './gestures';
 
 const RELIGION = '/photogallery_1630456083_a19035bce3';
 
@@ -162,4 +163,77 @@ test('on the dashboard the results replace the grid below its app bar and open a
   await expect(home.bar).toBeHidden();
   await expect(grid).toHaveCSS('opacity', '1');
   await expect(home.frame.getByText('Matematicas')).toBeVisible();
+});
+
+test('a result for a screen lower on the stack opens a new screen with an empty search; every Back steps back once', async ({
+  page,
+}) => {
+  const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
+  const shown = (route: string) => page.locator(`.activity-frame[data-route="${route}"]:not(.ion-page-hidden)`);
+  await openHome(page);
+  await screen(page, HOME).getByRole('button', { name: 'Matematicas', exact: true }).click();
+  const matematicas = layer(page, MATEMATICAS);
+  await expect(shown(MATEMATICAS).locator('.app-bar-title')).toHaveText('Matematicas');
+  await matematicas.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await matematicas.field.fill('09 09');
+  await matematicas.rows.filter({ hasText: 'Musica' }).click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+
+  const musica = layer(page, MUSICA);
+  await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await musica.field.fill('20');
+  await musica.rows.filter({ hasText: 'Matematicas' }).click();
+
+  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS}/\\d+$`));
+  await expect(screen(page, MATEMATICAS)).toHaveCount(2);
+  const copy = shown(MATEMATICAS);
+  await expect(copy.locator('.app-bar-title')).toHaveText('Matematicas');
+  await expect(copy.getByTestId('search-bar')).toBeHidden();
+  await expect(copy.locator('input.search-field-input')).toHaveValue('');
+  await expect(copy.getByTestId('galleryPhotosGridView')).toBeVisible();
+
+  // Back: Musica with its search open and its query.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await expect(shown(MUSICA)).toHaveCount(1);
+  await expect(musica.bar).toBeVisible();
+  await expect(musica.field).toHaveValue('20');
+  await expect(musica.rows).toHaveText(['Matematicas', 'Ciencias Naturales']);
+  // Back: Musica with the search closed.
+  await page.goBack();
+  await expect(musica.bar).toBeHidden();
+  await expect(shown(MUSICA).locator('.app-bar-title')).toHaveText('Musica');
+  // Back: the first Matematicas, its search still open on "09 09".
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS}$`));
+  await expect(shown(MATEMATICAS)).toHaveCount(1);
+  await expect(matematicas.bar).toBeVisible();
+  await expect(matematicas.field).toHaveValue('09 09');
+  // Back closes that search, the next Back leaves for the dashboard.
+  await page.goBack();
+  await expect(matematicas.bar).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  await expect(shown(HOME)).toHaveCount(1);
+});
+
+test("a gallery screen's results list gives at both ends and springs back", async ({ page }) => {
+  await openGallery(page, 'Musica', MUSICA);
+  const musica = layer(page, MUSICA);
+  await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await musica.field.fill('gallery');
+  await expect(musica.rows).toHaveCount(8);
+  const first = musica.rows.first();
+  const rest = (await first.boundingBox())!.y;
+  for (const [from, to, direction] of [
+    [300, 600, 1],
+    [600, 300, -1],
+  ]) {
+    const finger = await touchDrag(page, { x: 200, y: from }, { x: 200, y: to }, { steps: 20, release: false });
+    expect(direction * ((await first.boundingBox())!.y - rest)).toBeGreaterThan(40);
+    await finger.lift();
+    await expect.poll(async () => Math.round((await first.boundingBox())!.y - rest)).toBe(0);
+  }
+  await expect(musica.rows).toHaveCount(8);
 });

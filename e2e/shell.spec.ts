@@ -1,5 +1,6 @@
 import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, received, test } from './fixtures';
 import { edgeSwipe } from './gestures';
+import { drawnThickness } from './pixels';
 
 test('the dashboard frame shows the title in its app-bar style over the background', async ({ page }) => {
   await openHome(page);
@@ -23,6 +24,46 @@ test('the drawer lists the dashboard, a divider, the galleries with icons, then 
   for (let i = 1; i <= GALLERY_TITLES.length; i++)
     await expect(items.nth(i).locator('.font-icon')).toHaveText('\uf302');
   await expect(drawer.locator('ion-list .drawer-divider')).toHaveCount(1);
+});
+
+test("the drawer's line above About is drawn 0.4 thick: one device pixel at this screen's 2.625", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('ion-menu.drawer');
+  await expect.poll(() => drawer.evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+  const line = drawer.locator('.drawer-column > .drawer-divider');
+  // Black on the drawer's orange (0xffff8e0d).
+  const thickness = await drawnThickness(line, { background: 0xff, ink: 0 });
+  expect(thickness).toBeGreaterThan(0.4 * 2.625 - 0.3);
+  expect(thickness).toBeLessThan(0.4 * 2.625 + 0.3);
+  // The configured divider between the entries is 1 thick: 2.625 device pixels, drawn as 2 or 3 whole rows.
+  const between = drawer.locator('ion-list .drawer-divider');
+  const configured = await drawnThickness(between, { background: 0xff, ink: 0xff * 0.76 });
+  expect(configured).toBeGreaterThan(1.8);
+  expect(configured).toBeLessThan(3.2);
+});
+
+test('app-bar actions are 40 by 40: a 24 icon with 8 on every side', async ({ page }) => {
+  await openHome(page);
+  await openFromDrawer(page, 'Musica');
+  // The one action of the shipped app, About.
+  const about = page.locator(`[data-route="${MUSICA}"] ion-toolbar ion-button.app-bar-action`);
+  await expect(about).toHaveCount(1);
+  // Measured once the page transition (a slide up) is over.
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+  const box = (await about.boundingBox())!;
+  expect(box.width).toBeCloseTo(40, 2);
+  expect(box.height).toBeCloseTo(40, 2);
+  const padding = await about.evaluate((button) => {
+    const native = getComputedStyle(button.shadowRoot!.querySelector('.button-native')!);
+    return [native.paddingTop, native.paddingRight, native.paddingBottom, native.paddingLeft];
+  });
+  expect(padding).toEqual(['8px', '8px', '8px', '8px']);
+  const icon = (await about.locator('ion-icon').boundingBox())!;
+  expect(icon.width).toBeCloseTo(24, 2);
+  expect(icon.height).toBeCloseTo(24, 2);
+  expect(icon.x - box.x).toBeCloseTo(8, 0);
+  expect(icon.y - box.y).toBeCloseTo(8, 0);
 });
 
 test('an edge swipe opens the drawer', async ({ page }) => {

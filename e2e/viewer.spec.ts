@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, descriptionOf, expect, openHome, test } from './fixtures';
 import { doubleTap, pinch, touchDrag } from './gestures';
 import {
   MATEMATICAS_ROUTE,
@@ -37,6 +37,27 @@ test.describe('the picture viewer', () => {
     );
     await expect(viewerTitle(page)).toHaveText('16');
     await expect(currentImage(page)).toHaveAttribute('alt', '16');
+  });
+
+  test.describe('a drag held on the pager', () => {
+    for (const [share, title] of [
+      [0.7, '16'],
+      [0.35, '17'],
+    ] as const) {
+      test(`over ${share * 100} % of the width titles the page nearest the centre, ${title}, before the finger lifts`, async ({
+        page,
+      }) => {
+        await openViewer(page, 2);
+        const pager = await rectOf(page.getByTestId('pager'));
+        const y = pager.y + pager.height / 2;
+        const from = pager.width * 0.9;
+        const finger = await touchDrag(page, { x: from, y }, { x: from - pager.width * share, y }, { release: false });
+        await expect(viewerTitle(page)).toHaveText(title);
+        await finger.lift();
+        await expect(viewerTitle(page)).toHaveText(title);
+        await expect(currentImage(page)).toHaveAttribute('alt', title);
+      });
+    }
   });
 
   test('a tap hides the app bar and the buttons on black; a second tap brings them back', async ({ page }) => {
@@ -262,14 +283,70 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     expect(size?.width ?? 0).toBeGreaterThan(chosen.width);
 
     await dialog.getByRole('button', { name: 'Both' }).click();
-    const notice = page.locator('ion-alert.preview-notice');
-    await expect(notice.locator('.alert-title')).toHaveText('Unavailable in preview');
-    await expect(notice.locator('.alert-message')).toHaveText(
+    const notice = page.getByRole('dialog', { name: 'Unavailable in preview' });
+    const title = notice.getByRole('heading', { name: 'Unavailable in preview' });
+    await expect(title).toHaveText('Unavailable in preview');
+    await expect(title).toHaveCSS('text-align', 'center');
+    const message = await descriptionOf(notice);
+    expect(await message.evaluate((el) => [el.childNodes.length, el.firstChild?.nodeType, el.textContent])).toEqual([
+      1,
+      3,
       'Unfortunately you cannot set a wallpaper in preview mode.\nOn a real device the wallpaper will be set at the chosen location.\nBuild your app and check it out!',
-    );
+    ]);
+    await expect(notice.getByRole('button')).toHaveText(['Got it!']);
+    await expect(notice.getByRole('button', { name: 'Got it!' })).toBeFocused();
     await notice.getByRole('button', { name: 'Got it!' }).click();
-    await expect(notice).toBeHidden();
+    await expect(notice).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText('17');
+  });
+
+  test('while the crop is produced the plain pager shows the picture centred, where the zoomable one had it', async ({
+    page,
+  }) => {
+    await openViewer(page, 2);
+    const pager = await rectOf(page.getByTestId('pager'));
+    const before = centreOf(await rectOf(currentImage(page)));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    // Every frame of the busy layout: where the plain page of picture 2 draws its picture.
+    await page.evaluate(`(() => {
+      const frames = (window.busyFrames = []);
+      const sample = () => {
+        const image = document.querySelectorAll('.plain-pager .plain-page img')[2];
+        if (image) {
+          const r = image.getBoundingClientRect();
+          frames.push(r.x + r.width / 2);
+        }
+        if (!document.querySelector('[role="dialog"]')) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const frames = (await page.evaluate('window.busyFrames')) as number[];
+    expect(frames.length).toBeGreaterThan(0);
+    for (const x of frames) expect(Math.abs(x - (pager.x + pager.width / 2))).toBeLessThan(1);
+    expect(Math.abs(before.x - (pager.x + pager.width / 2))).toBeLessThan(1);
+  });
+
+  test('turning the screen in the crop editor asks the size again: the rectangle takes the new proportions', async ({
+    page,
+  }) => {
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(async () => (await selectionGeometry(page)).width).toBeGreaterThan(0);
+    const upright = await selectionGeometry(page);
+    expect(upright.width / upright.height).toBeCloseTo(412 / 915, 2);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.locator('.crop-host')).toHaveAttribute('data-aspect-ratio', String(915 / 412));
+    // The editor opens anew on them; its rectangle, in whole pixels of a short area, matches less closely.
+    await expect
+      .poll(async () => {
+        const turned = await selectionGeometry(page);
+        return turned.height > 0 ? turned.width / turned.height : 0;
+      })
+      .toBeCloseTo(915 / 412, 1);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   });
 
   test('a picture that cannot be read shows the error snack bar for four seconds and stays in the pager', async ({
@@ -290,7 +367,17 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     const snack = page.getByRole('status');
     await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
     await expect(snack).toHaveCSS('background-color', 'rgb(207, 102, 121)');
-    await expect(snack.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    const message = snack.getByText('An error has occurred while trying to set wallpaper.', { exact: true });
+    await expect(message).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(message).toHaveCSS('white-space', 'pre-line');
+    // Above the banner bar, not under it, once it has slid in.
+    await snack.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
+    const banner = page.locator('.picture-viewer').getByTestId('banner-bar');
+    await expect(banner).toBeVisible();
+    const [bar, bottomBar] = [await rectOf(snack), await rectOf(banner)];
+    expect(bar.y + bar.height).toBeLessThanOrEqual(bottomBar.y + 0.5);
+    expect(bar.y + bar.height).toBeGreaterThan(bottomBar.y - 2);
+    await expect(snack).toBeInViewport({ ratio: 1 });
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText('17');
     await expect(snack).toHaveCount(0, { timeout: 10_000 });
@@ -300,6 +387,16 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     expect(shownFor).toBeLessThan(5000);
   });
 
+  test('with reduced motion the snack bar appears without sliding in', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openViewer(page, 2);
+    await page.route(`**/${matematicasAsset(2)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const snack = page.getByRole('status');
+    await expect(snack).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(snack).toHaveCSS('animation-name', 'none');
+  });
+
   test('dismissing the location dialog sets nothing and keeps the cropped file', async ({ page }) => {
     await openViewer(page, 0);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -307,6 +404,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Home screen' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
@@ -327,9 +425,15 @@ test('the share button shows "Sharing", hides it, and downloads the picture unde
     await route.continue();
   });
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Share' }).click();
+  const shareButton = page.getByRole('button', { name: 'Share' });
+  await shareButton.focus();
+  await page.keyboard.press('Enter');
   const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing.getByText('Sharing')).toBeVisible();
+  await expect(sharing).toBeFocused();
+  // Tab stays in the dialog, which has nothing else to focus.
+  await page.keyboard.press('Tab');
+  await expect(sharing).toBeFocused();
   // Neither a tap outside nor Escape closes it.
   await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await page.keyboard.press('Escape');
@@ -337,6 +441,8 @@ test('the share button shows "Sharing", hides it, and downloads the picture unde
   await expect(viewerTitle(page)).toHaveText('17');
   const file = await download;
   await expect(sharing).toHaveCount(0);
+  // The focus is back on the button that opened the dialog.
+  await expect(shareButton).toBeFocused();
   expect(file.suggestedFilename()).toBe('17.jpg');
   const saved = readFileSync((await file.path()) ?? '');
   expect(saved.equals(readFileSync(`public/${asset}`))).toBe(true);

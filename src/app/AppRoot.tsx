@@ -1,11 +1,12 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
 import { buildRouteTable } from './routes';
-import { showsRoute } from '../navigation/stackedRoutes';
+import { ShownPaths, showsRoute, stackedRoute } from '../navigation/stackedRoutes';
+import { ShownPathsContext, useRecordShownPaths } from '../navigation/useOpenActivity';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
@@ -26,24 +27,26 @@ function Shell({ config }: { config: AppConfig }) {
   useEffect(() => {
     if (afterFirstScreen) preloadScreens();
   }, [afterFirstScreen]);
+  const [shownPaths] = useState(() => new ShownPaths());
+  useRecordShownPaths(shownPaths);
   return (
-    <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
-      <Suspense fallback={null}>
-        <IonRouterOutlet id="main">
-          {[...routes].map(([route, build]) => (
-            <Route key={route} path={route} element={build()} />
-          ))}
-          {galleries.map((gallery) => (
-            <Route
-              key={viewerRoutePattern(gallery)}
-              path={viewerRoutePattern(gallery)}
-              element={<ViewerRoute gallery={gallery} />}
-            />
-          ))}
-          <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
-        </IonRouterOutlet>
-      </Suspense>
-    </DeferredDrawer>
+    <ShownPathsContext.Provider value={shownPaths}>
+      <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
+        <Suspense fallback={null}>
+          <IonRouterOutlet id="main">
+            {[...routes].map(([route, build]) => (
+              <Route key={route} path={route} element={build()} />
+            ))}
+            {galleries.flatMap((gallery) =>
+              [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
+                <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
+              )),
+            )}
+            <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+          </IonRouterOutlet>
+        </Suspense>
+      </DeferredDrawer>
+    </ShownPathsContext.Provider>
   );
 }
 

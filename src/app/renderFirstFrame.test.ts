@@ -12,7 +12,7 @@ const page = new DOMParser().parseFromString(frame.markup, 'text/html');
 describe('the first frame, rendered from the configuration', () => {
   it('is the first screen of the home route', () => {
     expect(page.body.firstElementChild?.id).toBe('first-frame');
-    expect(page.getElementById('first-frame')?.dataset.home).toBe(config.homeRoute);
+    expect(page.getElementById('first-frame')?.dataset.route).toBe(config.homeRoute);
   });
 
   it("shows the dashboard's title and every button with its title and badge, in link order", () => {

@@ -22,6 +22,12 @@ describe('build-time settings', () => {
     ['VITE_INTERSTITIAL_UNIT_ID', 'ca-app-pub-123/456', /VITE_INTERSTITIAL_UNIT_ID is malformed/],
     ['VITE_BUILDER_APP_NUMBER', '', /VITE_BUILDER_APP_NUMBER is missing/],
     ['VITE_SEARCH_ACTION', 'yes', /VITE_SEARCH_ACTION is malformed/],
+    [
+      'VITE_DEVELOPER_PAGE_URL',
+      'http://localhost:4173/hub/brisolane',
+      /VITE_DEVELOPER_PAGE_URL is malformed; it must be an https address/,
+    ],
+    ['VITE_DEVELOPER_PAGE_URL', 'javascript:alert(1)', /VITE_DEVELOPER_PAGE_URL is malformed/],
   ])('stops on %s = %j', (name, value, message) => {
     expect(() => checkSettings({ ...committedDefaults(), [name]: value })).toThrow(message);
   });

@@ -33,14 +33,12 @@ export function parseDsn(dsn: string): ParsedDsn | undefined {
   return { protocol: match[1], publicKey: match[2], host: match[3], projectId: match[4] };
 }
 
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+function hasScheme(value: string, schemes: readonly string[]): boolean {
+  return URL.canParse(value) && schemes.includes(new URL(value).protocol);
 }
+
+const isWebAddress = (value: string): boolean => hasScheme(value, ['https:', 'http:']);
+const isSecureAddress = (value: string): boolean => hasScheme(value, ['https:']);
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -54,7 +52,7 @@ const RULES: { readonly [K in SettingName]: readonly [test: (v: string) => boole
   VITE_INTERSTITIAL_UNIT_ID: [(v) => UNIT_ID.test(v), 'ca-app-pub- + 16 digits + / + 10 digits'],
   VITE_BANNER_UNIT_ID: [(v) => UNIT_ID.test(v), 'ca-app-pub- + 16 digits + / + 10 digits'],
   VITE_DEVELOPER_NAME: [(v) => v.trim().length > 0, 'a non-empty name'],
-  VITE_DEVELOPER_PAGE_URL: [isWebAddress, 'an http or https address'],
+  VITE_DEVELOPER_PAGE_URL: [isSecureAddress, 'an https address'],
   VITE_AD_PUBLISHER_ID: [(v) => /^pub-\d{16}$/.test(v), 'pub- + 16 digits'],
   VITE_AD_TERMS_URL: [isWebAddress, 'an http or https address'],
   VITE_SEARCH_ACTION: [(v) => v === '0' || v === '1', '0 or 1'],

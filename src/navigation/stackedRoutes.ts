@@ -1,19 +1,36 @@
-// Ionic keeps one page per path, so a screen opened over itself (the About action on the About
-// screen) needs a path of its own: the route plus a number.
+// Ionic keeps one page per path and shows that page again when its path is pushed while it is on
+// the stack, and also after Back (it keeps the page for Forward). So every push needs a path no
+// page was built for in this session: the route itself the first time, then the route plus a number.
 
-/** The pattern that matches a route opened over itself. */
+/** The pattern that matches the numbered copies of a route. */
 export function stackedRoute(route: string): string {
   return `${route}/:instance`;
 }
 
-let instances = 0;
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** Whether `path` shows `route`: the route itself or one of its copies. */
 export function showsRoute(route: string, path: string): boolean {
-  return path === route || new RegExp(`^${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/\\d+$`).test(path);
+  return path === route || new RegExp(`^${escaped(route)}/\\d+$`).test(path);
 }
 
-/** Where to push `route` from `currentPath`: the route itself, or a new copy of it when already there. */
-export function pathToPush(route: string, currentPath: string): string {
-  return showsRoute(route, currentPath) ? `${route}/${++instances}` : route;
+/** The paths the router has shown in this session, and the next copy number. */
+export class ShownPaths {
+  private readonly paths = new Set<string>();
+  private copies = 0;
+
+  /** Records a path the router shows (pushed, restored by Back or Forward, or loaded). */
+  shown(path: string): void {
+    this.paths.add(path);
+  }
+
+  /** Where to push `route`: itself if no page was built for it yet, else a new copy. Counts as shown. */
+  pathToPush(route: string): string {
+    let path = route;
+    while (this.paths.has(path)) path = `${route}/${++this.copies}`;
+    this.paths.add(path);
+    return path;
+  }
 }

@@ -1,14 +1,35 @@
 import { useIonRouter } from '@ionic/react';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Activity } from '../config/records';
 import type { ActivityNavigator } from './ActivityNavigator';
-import { pathToPush } from './stackedRoutes';
+import type { ShownPaths } from './stackedRoutes';
 
 /** The process's navigator, provided at the app root. */
 export const NavigatorContext = createContext<ActivityNavigator | null>(null);
 
+/** The paths the router of this app has shown, provided inside the router. */
+export const ShownPathsContext = createContext<ShownPaths | null>(null);
+
+/** Keeps `paths` told of every path the router shows; used once, inside the router. */
+export function useRecordShownPaths(paths: ShownPaths): void {
+  const { routeInfo } = useIonRouter();
+  useEffect(() => {
+    paths.shown(routeInfo.pathname);
+  }, [paths, routeInfo]);
+}
+
+/** Pushes a screen at `route`, on a page of its own: a new copy when the route was shown before. */
+export function usePushScreen(): (route: string) => void {
+  const paths = useContext(ShownPathsContext);
+  const router = useIonRouter();
+  return (route) => {
+    if (!paths) throw new Error('No ShownPaths above this screen');
+    router.push(paths.pathToPush(route), 'forward');
+  };
+}
+
 export interface OpenOptions {
-  /** The address to push; by default the activity's route, or a new copy of it when it is on screen. */
+  /** The address to push instead of the activity's route (the viewer's); a copy of it when shown before. */
   readonly path?: string;
   /** Runs when the opening goes on, just before the push. */
   readonly beforePush?: () => void;
@@ -22,12 +43,12 @@ export type OpenActivity = (activity: Activity, options?: OpenOptions) => void;
  */
 export function useOpenActivity(): OpenActivity {
   const navigator = useContext(NavigatorContext);
-  const router = useIonRouter();
+  const pushScreen = usePushScreen();
   return (activity, { path, beforePush } = {}) => {
     if (!navigator) throw new Error('No ActivityNavigator above this screen');
     void navigator.open(activity, () => {
       beforePush?.();
-      router.push(path ?? pathToPush(activity.route, router.routeInfo.pathname), 'forward');
+      pushScreen(path ?? activity.route);
     });
   };
 }

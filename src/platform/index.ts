@@ -9,10 +9,10 @@ import { httpClient } from './http';
 import { appLifecycle } from './lifecycle';
 import { capacitorNetwork } from './network';
 import { preferencesBackend, preferencesLoader } from './preferences';
-import { RateApp } from './rateApp';
+import { createRateApp } from './rateApp';
 import { browserDisplay, ScreenSize } from './screenSize';
 import { createShare } from './share';
-import { UrlLauncher } from './urlLauncher';
+import { createUrlLauncher } from './urlLauncher';
 import { wallpaperSupport } from './wallpaper';
 
 export type { MediaPlatform, Platform } from './definitions';
@@ -36,8 +36,8 @@ export function createPlatform(): Platform {
     analytics: Flurry,
     http: httpClient,
     ads: createAdsSdk(),
-    urlLauncher: UrlLauncher,
-    rateApp: RateApp,
+    urlLauncher: createUrlLauncher(),
+    rateApp: createRateApp(),
     network: capacitorNetwork(),
     media: createMedia(),
   };

@@ -9,14 +9,13 @@ import {
   IonPopover,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from './search';
 import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
-import { pathToPush } from '../navigation/stackedRoutes';
+import { usePushScreen } from '../navigation/useOpenActivity';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
 import { useDrawerRequest } from './DeferredDrawer';
 import { MaterialIcon } from '../ui/icons';
@@ -52,7 +51,7 @@ function DrawerButton() {
       menu="drawer"
       autoHide={false}
       aria-label="Open navigation menu"
-      onClick={drawer.built ? undefined : () => drawer.openSoon()}
+      onClick={drawer.ready ? undefined : () => drawer.openSoon()}
     />
   );
 }
@@ -97,9 +96,8 @@ function Toolbar({
   allIcons,
   covered,
 }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
-  const router = useIonRouter();
   const context: ActionContext = {
-    pushRoute: (route) => router.push(pathToPush(route, router.routeInfo.pathname), 'forward'),
+    pushRoute: usePushScreen(),
     openSearch,
   };
   const { icons, overflow } = allIcons
@@ -127,7 +125,7 @@ function Toolbar({
         ))}
         {overflow.length > 0 && (
           <>
-            <IonButton id={menuId} aria-label="More options">
+            <IonButton id={menuId} className="app-bar-overflow" aria-label="More options">
               <MaterialIcon codePoint={OVERFLOW_ICON} />
             </IonButton>
             <IonPopover ref={menu} trigger={menuId} className="overflow-menu">

@@ -7,13 +7,13 @@ const Drawer = lazy(() => import('./Drawer'));
 
 /** What a drawer button asks of the drawer that may not be built yet. */
 interface DrawerRequest {
-  /** Whether the drawer is built: its button then toggles it itself. */
-  readonly built: boolean;
-  /** Builds the drawer now and opens it once it is. */
+  /** Whether the drawer is there: its button then toggles it itself. */
+  readonly ready: boolean;
+  /** Builds the drawer now if it is not, and opens it once it is. */
   openSoon(): void;
 }
 
-const DrawerRequestContext = createContext<DrawerRequest>({ built: true, openSoon: () => {} });
+const DrawerRequestContext = createContext<DrawerRequest>({ ready: true, openSoon: () => {} });
 
 export function useDrawerRequest(): DrawerRequest {
   return useContext(DrawerRequestContext);
@@ -33,13 +33,19 @@ interface DeferredDrawerProps {
 export function DeferredDrawer({ drawer, surrounding, enabled, children }: DeferredDrawerProps) {
   const afterFirstScreen = useAfterFirstScreen();
   const [asked, setAsked] = useState(false);
-  const built = afterFirstScreen || asked;
-  const request = useMemo(() => ({ built, openSoon: () => setAsked(true) }), [built]);
+  const [ready, setReady] = useState(false);
+  const request = useMemo(() => ({ ready, openSoon: () => setAsked(true) }), [ready]);
   return (
     <DrawerRequestContext.Provider value={request}>
-      {built && (
+      {(afterFirstScreen || asked) && (
         <Suspense fallback={null}>
-          <Drawer drawer={drawer} surrounding={surrounding} enabled={enabled} openAtOnce={asked} />
+          <Drawer
+            drawer={drawer}
+            surrounding={surrounding}
+            enabled={enabled}
+            openAtOnce={asked}
+            onReady={() => setReady(true)}
+          />
         </Suspense>
       )}
       {children}

@@ -1,13 +1,16 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
 import { buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
-import { useOpenActivity } from '../navigation/useOpenActivity';
+import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
+import { Divider } from '../ui/Divider';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
+import { whenHydrated } from '../ui/whenHydrated';
+import { useLatest } from '../state/useLatest';
 
 const ABOUT_ICON = 0xe33d;
 
@@ -28,22 +31,27 @@ interface DrawerProps {
   readonly drawer: DrawerConfig;
   readonly surrounding: ThemeRecord;
   readonly enabled: boolean;
-  /** Opens as soon as it is built: its button was tapped before. */
+  /** Opens as soon as it is there: its button was tapped before. */
   readonly openAtOnce?: boolean;
+  /** Told once the drawer is there for its button and the edge swipe. */
+  readonly onReady?: () => void;
 }
 
-export default function Drawer({ drawer, surrounding, enabled, openAtOnce = false }: DrawerProps) {
+export default function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
+  const latestReady = useLatest(onReady);
+  useEffect(() => {
+    if (menu.current) void whenHydrated(menu.current).then(() => latestReady.current?.());
+  }, [latestReady]);
   const opened = useRef(false);
   useEffect(() => {
     const element = menu.current;
     if (!openAtOnce || opened.current || !element) return;
     opened.current = true;
-    // The element may not be upgraded yet: Ionic defines it on first use.
-    void customElements.whenDefined('ion-menu').then(() => element.open());
+    void whenHydrated(element).then(() => element.open());
   }, [openAtOnce]);
-  const router = useIonRouter();
+  const pushScreen = usePushScreen();
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
@@ -52,7 +60,7 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
   const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
   const openAbout = () => {
     void closeDrawer(menu.current);
-    router.push('/about', 'forward');
+    pushScreen('/about');
   };
 
   return (
@@ -80,15 +88,13 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
           <IonList lines="none">
             {drawer.items.map((item, i) =>
               item.kind === 'divider' ? (
-                <hr
+                <Divider
                   key={i}
                   className="drawer-divider"
-                  style={{
-                    marginBlock: `${(item.height - item.thickness) / 2}px`,
-                    marginInlineStart: `${item.indent}px`,
-                    borderTopWidth: `${item.thickness}px`,
-                    borderTopColor: theme.dividerStyle ? cssColor(theme.dividerStyle.color) : undefined,
-                  }}
+                  height={item.height}
+                  thickness={item.thickness}
+                  indent={item.indent}
+                  color={theme.dividerStyle ? cssColor(theme.dividerStyle.color) : 'currentColor'}
                 />
               ) : (
                 <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
@@ -107,10 +113,7 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
             )}
           </IonList>
         </IonContent>
-        <hr
-          className="drawer-divider"
-          style={{ borderTopWidth: '0.4px', borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
-        />
+        <Divider className="drawer-divider" height={0.4} thickness={0.4} color={cssColor(scheme.onBackground)} />
         <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
           <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
             <MaterialIcon

@@ -68,12 +68,12 @@ export class FakeWallpaperPlugin implements WallpaperPlugin {
   }
 }
 
-/** A host channel answering with fixed numbers, or rejecting a method with a platform error. */
+/** A host channel answering with `size` (a test may turn it), or rejecting a method with a platform error. */
 export class FakeScreenSize implements ScreenSizePlugin {
   readonly calls: string[] = [];
 
   constructor(
-    private readonly size: LogicalSize = { width: 1080, height: 2340 },
+    public size: LogicalSize = { width: 1080, height: 2340 },
     private readonly failing: readonly ('getHeight' | 'getWidth')[] = [],
   ) {}
 
@@ -90,8 +90,29 @@ export class FakeScreenSize implements ScreenSizePlugin {
   }
 }
 
-export function fakeDisplay(size: LogicalSize = { width: 412, height: 915 }): DisplayMetrics {
-  return { logicalSize: () => size };
+/** Display metrics whose size the test changes with `resize`, telling the listeners. */
+export class FakeDisplay implements DisplayMetrics {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private size: LogicalSize = { width: 412, height: 915 }) {}
+
+  logicalSize(): LogicalSize {
+    return this.size;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  resize(size: LogicalSize): void {
+    this.size = size;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function fakeDisplay(size?: LogicalSize): FakeDisplay {
+  return new FakeDisplay(size);
 }
 
 export class FakeShare implements SharePlugin {

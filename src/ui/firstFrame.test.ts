@@ -6,7 +6,7 @@ const HOME = '/dashboard_1';
 /** The page as index.html has it: the first frame with a scrolling content and one card. */
 function writeFirstFrame(): { frame: HTMLElement; card: HTMLButtonElement; content: HTMLElement } {
   document.body.innerHTML = `
-    <div id="${FIRST_FRAME_ID}" data-home="${HOME}">
+    <div id="${FIRST_FRAME_ID}" data-route="${HOME}">
       <div class="first-frame-content"><button class="card"><span class="title">Matematicas</span></button></div>
     </div>
     <div id="root"></div>`;

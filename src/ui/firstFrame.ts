@@ -1,25 +1,13 @@
 // The dashboard's first screen as the HTML draws it, before any script: kept on top of the app
 // until the app's own dashboard is drawn beneath it, then removed in one frame.
+import { whenHydrated } from './whenHydrated';
 
-/** The element index.html carries; its `data-home` names the route it is the first screen of. */
+/** The element index.html carries; its `data-route` names the route it is the first screen of, as each page of the app does. */
 export const FIRST_FRAME_ID = 'first-frame';
 
 interface Point {
   readonly x: number;
   readonly y: number;
-}
-
-/** Settles once an Ionic element has drawn itself: its class list then holds "hydrated". */
-function hydrated(element: Element): Promise<void> {
-  if (element.classList.contains('hydrated')) return Promise.resolve();
-  return new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (!element.classList.contains('hydrated')) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(element, { attributes: true, attributeFilter: ['class'] });
-  });
 }
 
 function nextFrame(): Promise<void> {
@@ -41,7 +29,7 @@ export function whenDrawn(page: Element): Promise<void> {
 async function drawn(page: Element): Promise<void> {
   const elements = [...page.querySelectorAll('*')].filter((el) => el.localName.startsWith('ion-'));
   const first = [...page.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
-  await Promise.all([...elements.map(hydrated), Promise.allSettled(first.map((img) => img.decode()))]);
+  await Promise.all([...elements.map(whenHydrated), Promise.allSettled(first.map((img) => img.decode()))]);
   await nextFrame();
   await nextFrame();
 }
@@ -64,7 +52,7 @@ export class FirstFrame {
     const element = document.getElementById(FIRST_FRAME_ID);
     if (!element) return undefined;
     const path = document.location.pathname;
-    if (path !== element.dataset.home && path !== import.meta.env.BASE_URL) {
+    if (path !== element.dataset.route && path !== import.meta.env.BASE_URL) {
       element.remove();
       return undefined;
     }

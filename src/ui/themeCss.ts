@@ -40,6 +40,7 @@ export function themeCssVariables(theme: ThemeRecord): CssVariables {
     '--brisolane-on-secondary': cssColor(scheme.onSecondary),
     '--brisolane-on-background': cssColor(scheme.onBackground),
     '--brisolane-background': cssColor(scheme.background),
+    '--brisolane-dialog-background': cssColor(theme.colors.dialogBackgroundColor),
     color: cssColor(scheme.onBackground),
   };
 }

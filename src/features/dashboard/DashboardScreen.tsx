@@ -9,7 +9,7 @@ import { useOpenActivity } from '../../navigation/useOpenActivity';
 import { buttonList } from './buttonList';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
-import { attachElasticOverscroll } from './elasticOverscroll';
+import { attachElasticOverscroll } from '../../ui/elasticOverscroll';
 import { SearchCrossFade, useSearchLayer } from '../../shell/search';
 import './dashboard.css';
 
@@ -24,7 +24,8 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   const open = useOpenActivity();
   const search = useSearchLayer();
   const content = useRef<HTMLIonContentElement>(null);
-  const scrolling = useRef<HTMLDivElement>(null);
+  // Only the grid (or the results) gives at the ends: the bar above it stays put.
+  const stretching = useRef<HTMLDivElement>(null);
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
@@ -53,7 +54,7 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
 
   useEffect(() => {
     const contentEl = content.current;
-    const inner = scrolling.current;
+    const inner = stretching.current;
     if (!contentEl || !inner) return;
     let detach: (() => void) | undefined;
     let gone = false;
@@ -73,9 +74,9 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
       scrollEvents
       onIonScroll={(event) => setScrolledUnder(event.detail.scrollTop > 0)}
     >
-      <div ref={scrolling} className="dashboard-scrolling">
+      <div className="dashboard-scrolling">
         <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} search={search} />
-        <div className="dashboard-body">
+        <div ref={stretching} className="dashboard-body">
           <SearchCrossFade results={search.results} theme={theme} layout="dashboard">
             <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
           </SearchCrossFade>

@@ -44,7 +44,7 @@ function FirstFrameToolbar({ activity, theme }: { activity: DashboardActivity; t
 export function DashboardFirstFrame({ activity, config }: { activity: DashboardActivity; config: AppConfig }) {
   const theme = screenTheme(activity, config.theme);
   return (
-    <div id={FIRST_FRAME_ID} className="first-frame" style={themeCssVariables(theme)} data-home={activity.route}>
+    <div id={FIRST_FRAME_ID} className="first-frame" style={themeCssVariables(theme)} data-route={activity.route}>
       <div className="first-frame-content">
         <div className="dashboard-scrolling">
           <header className="dashboard-app-bar">

@@ -4,7 +4,7 @@ import type { AppConfig, DashboardActivity } from '../../config/records';
 import { TRANSPARENT, type ThemeRecord } from '../../config/style';
 import { buttonList, DashboardLinkError } from './buttonList';
 import { dashboardAppBarElevation } from './DashboardAppBar';
-import { stretch } from './elasticOverscroll';
+import { stretch } from '../../ui/elasticOverscroll';
 
 const config = appConfig();
 const dashboard = config.activities.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardActivity;

@@ -1,6 +1,9 @@
 /** A plain GET, as the remote service needs it: no headers of the app's own. */
 export interface HttpClient {
-  /** Resolves with any status; rejects on a connection failure or when `signal` aborts. */
+  /**
+   * Resolves with any status; rejects on a connection failure or when `signal` aborts. User
+   * information in `url` is sent as Basic authorization.
+   */
   get(url: string, options?: { readonly signal?: AbortSignal }): Promise<HttpResponse>;
 }
 

@@ -18,4 +18,6 @@ export interface LogicalSize {
 export interface DisplayMetrics {
   /** Read while a screen lays out, so it answers at once. */
   logicalSize(): LogicalSize;
+  /** Calls `listener` when the metrics change (a rotation, a resized window); returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }

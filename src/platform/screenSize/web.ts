@@ -15,4 +15,8 @@ export class ScreenSizeWeb extends WebPlugin implements ScreenSizePlugin {
 /** The app's screen is the window, in the browser and in the phone's web view alike. */
 export const browserDisplay: DisplayMetrics = {
   logicalSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  onChange: (listener) => {
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  },
 };

@@ -1,7 +1,11 @@
-import { Share } from '@capacitor/share';
+import { Share, type SharePlugin as CapacitorSharePlugin } from '@capacitor/share';
+import { debugPrint } from '../../lib/debugPrint';
 import type { TemporaryFiles } from '../files';
 import type { ShareFileOptions, SharePlugin } from './definitions';
 import { placeInTemporaryDirectory } from './placeFile';
+
+/** The part of the system share sheet this side uses. */
+export type SystemShareSheet = Pick<CapacitorSharePlugin, 'share'>;
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
@@ -9,13 +13,17 @@ function isCancel(error: unknown): boolean {
 
 /** The system share sheet through Capacitor Share; the file's type comes from its extension. */
 export class CapacitorShare implements SharePlugin {
-  constructor(private readonly files: TemporaryFiles) {}
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly sheet: SystemShareSheet = Share,
+  ) {}
 
-  async shareFile({ title, fileName, data }: ShareFileOptions): Promise<void> {
+  async shareFile({ dialogTitle, fileName, data }: ShareFileOptions): Promise<void> {
     const path = await placeInTemporaryDirectory(this.files, fileName, data);
+    // Only the sheet's title: a `title` would become the subject of an e-mail.
     // Not awaited: the promise settles only when the user has chosen.
-    Share.share({ title, dialogTitle: title, files: [`file://${path}`] }).catch((error: unknown) => {
-      if (!isCancel(error)) throw error;
+    this.sheet.share({ dialogTitle, files: [`file://${path}`] }).catch((error: unknown) => {
+      if (!isCancel(error)) debugPrint(String(error));
     });
   }
 }

@@ -1,6 +1,6 @@
 export interface ShareFileOptions {
-  /** Title of the share sheet. */
-  readonly title: string;
+  /** Title of the share sheet; the shared file itself goes with no title, text or subject. */
+  readonly dialogTitle: string;
   readonly mimeType: string;
   /** Name of the shared file, placed directly in the app's temporary directory. */
   readonly fileName: string;

@@ -3,7 +3,7 @@ import { FakeTemporaryFiles } from '../../testing/fakeMedia';
 import { ShareWeb } from './web';
 
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
-const OPTIONS = { title: 'Share', mimeType: 'image/*', fileName: '17.jpg', data: BYTES };
+const OPTIONS = { dialogTitle: 'Share', mimeType: 'image/*', fileName: '17.jpg', data: BYTES };
 
 let downloads: string[];
 let shared: ShareData[];
@@ -45,12 +45,13 @@ describe('sharing in the browser', () => {
     expect(files.files.get('/CACHE/17.jpg')).toEqual(BYTES);
   });
 
-  it('with file sharing the sheet gets the file, typed by its extension, and the title', async () => {
+  it('with file sharing the sheet gets the file, typed by its extension, with no title or text', async () => {
     browserCanShareFiles(async () => {});
     await new ShareWeb(new FakeTemporaryFiles()).shareFile(OPTIONS);
     expect(shared).toHaveLength(1);
     const [file] = shared[0].files ?? [];
-    expect([file.name, file.type, shared[0].title]).toEqual(['17.jpg', 'image/jpeg', 'Share']);
+    expect([file.name, file.type]).toEqual(['17.jpg', 'image/jpeg']);
+    expect(Object.keys(shared[0])).toEqual(['files']);
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(BYTES);
     expect(downloads).toEqual([]);
   });

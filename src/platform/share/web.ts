@@ -20,10 +20,11 @@ function download(file: File): void {
 export class ShareWeb implements SharePlugin {
   constructor(private readonly files: TemporaryFiles) {}
 
-  async shareFile({ title, mimeType, fileName, data }: ShareFileOptions): Promise<void> {
+  async shareFile({ mimeType, fileName, data }: ShareFileOptions): Promise<void> {
     await placeInTemporaryDirectory(this.files, fileName, data);
     const file = new File([new Uint8Array(data)], fileName, { type: concreteMimeType(mimeType, fileName) });
-    const shareData: ShareData = { files: [file], title };
+    // The browser's sheet has no title of its own: a `title` here would go with the file as its subject.
+    const shareData: ShareData = { files: [file] };
     if (typeof navigator.canShare === 'function' && navigator.canShare(shareData)) {
       // Not awaited: the sheet stays open until the user chooses. Cancelling is no failure; a refusal
       // (no user activation left, blocked by policy) still gets the user the file.

@@ -125,13 +125,13 @@ describe('RatePrompt', () => {
   });
 
   it.each([
-    ['web', 'dev.velmora.brisolane'],
-    ['android', 'dev.velmora.brisolane'],
-    ['ios', ''],
-  ] as const)('RATE on %s opens the store listing with appId %j', async (os, appId) => {
+    ['android', { appId: 'dev.velmora.brisolane' }],
+    ['ios', { appId: '' }],
+    ['web', {}],
+  ] as const)('RATE on %s opens the store listing with %j', async (os, options) => {
     const app = await start({ stored: { [MINIMUM_DATE_KEY]: PAST }, os, answers: [chose(RATE)] });
     await app.ask();
-    expect(app.rateApp.calls.at(-1)).toEqual({ appId });
+    expect(app.rateApp.calls.at(-1)).toStrictEqual(options);
   });
 
   it('adds one launch per start', async () => {

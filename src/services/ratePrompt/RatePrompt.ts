@@ -2,7 +2,7 @@ import type { DialogPresenter } from '../../state/DialogHost';
 import type { RateAppConfig } from '../../config/records';
 import type { OperatingSystem } from '../../platform/device';
 import type { Preferences } from '../../platform/preferences';
-import type { RateAppPlugin } from '../../platform/rateApp';
+import type { LaunchStoreOptions, RateAppPlugin } from '../../platform/rateApp';
 import { RateConditions, type RateEvent, type RateSettings } from './conditions';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
@@ -17,6 +17,18 @@ export interface RatePromptDeps {
   readonly reportError: (error: unknown) => void;
   readonly now?: () => number;
   readonly onEvent?: (event: RateEvent) => void;
+}
+
+/** The store identifier is Android's; iOS has an empty one and other platforms none at all. */
+function storeListing(os: OperatingSystem, config: RateAppConfig): LaunchStoreOptions {
+  switch (os) {
+    case 'android':
+      return { appId: config.storeAppId };
+    case 'ios':
+      return { appId: '' };
+    case 'web':
+      return {};
+  }
 }
 
 /** Asks for a store rating once the conditions are met, until the user rates or declines. */
@@ -82,7 +94,7 @@ export class RatePrompt {
     switch (choice) {
       case RATE:
         conditions.record('rate');
-        await deps.rateApp.launchStore({ appId: deps.os === 'ios' ? '' : config.storeAppId });
+        await deps.rateApp.launchStore(storeListing(deps.os, config));
         return;
       case NO_THANKS:
         conditions.record('no');

@@ -171,6 +171,28 @@ describe('ping answers', () => {
     ]);
   });
 
+  it('keeps user information of the address for the request and masks its password in the log', async () => {
+    const http = new FakeHttp();
+    const client = new RemoteServiceClient(
+      { ...CONFIG, baseUrl: 'http://user:secret@svc.example:8080' },
+      { intervalMs: 0 },
+      http,
+    );
+    await client.ping();
+    await client.reportImpression();
+    expect(http.requests.map((address) => new URL(address).origin)).toEqual([
+      'https://svc.example:8080',
+      'https://svc.example:8080',
+    ]);
+    expect(http.requests.every((address) => address.startsWith('https://user:secret@svc.example:8080/'))).toBe(true);
+    const addressLines = logs.filter((line) => / url -> /.test(line));
+    expect(addressLines.map((line) => line.slice(0, line.indexOf('/v3/')))).toEqual([
+      'Ping url -> https://user:***@svc.example:8080',
+      'Report url -> https://user:***@svc.example:8080',
+    ]);
+    expect(logs.join('\n')).not.toContain('secret');
+  });
+
   it('sends the ping keys in their order, to https whatever the configured scheme', async () => {
     const http = new FakeHttp();
     const client = new RemoteServiceClient({ ...CONFIG, baseUrl: 'http://svc.example:8080' }, { intervalMs: 0 }, http);

@@ -5,7 +5,7 @@ import type { RemoteServiceConfig } from '../../config/records';
 import type { Platform } from '../../platform';
 import type { HttpClient } from '../../platform/http';
 import type { LifecycleState } from '../../platform/lifecycle';
-import { requestAddress, type QueryParameters } from './address';
+import { loggedAddress, requestAddress, type QueryParameters } from './address';
 import { signEvent } from './signature';
 import { SplashDelays } from './splashDelays';
 
@@ -91,7 +91,7 @@ export class RemoteServiceClient {
         ['_cb', String(Date.now())],
       ];
       const address = requestAddress(this.configuration.baseUrl, this.pingPath, query);
-      console.log(`Ping url -> ${address}`);
+      console.log(`Ping url -> ${loggedAddress(address)}`);
       const response = await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
       // The status is not looked at: any answer that parses is used.
       const answer: unknown = JSON.parse(response.body);
@@ -117,7 +117,7 @@ export class RemoteServiceClient {
         ['_s', signature],
       ];
       const address = requestAddress(baseUrl, this.eventPath, query);
-      console.log(`Report url -> ${address}`);
+      console.log(`Report url -> ${loggedAddress(address)}`);
       await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
     } catch (error) {
       console.log(`Event report failed: ${String(error)}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authorityOf, formEncode, requestAddress } from './address';
+import { authorityOf, formEncode, loggedAddress, requestAddress } from './address';
 
 describe('form encoding of query keys and values', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('request address', () => {
 
   it.each(['not an address', 'https://', 'mailto:someone@example.com', 'https://bad host'])('rejects %j', (baseUrl) => {
     expect(() => authorityOf(baseUrl)).toThrow();
+  });
+});
+
+describe('logged address', () => {
+  it.each([
+    ['https://user:secret@svc.example:4173/v3/ping/?_v=3', 'https://user:***@svc.example:4173/v3/ping/?_v=3'],
+    ['https://user:s%40c:r@svc.example/v3/ping/', 'https://user:***@svc.example/v3/ping/'],
+    ['https://:secret@svc.example/v3/ping/', 'https://:***@svc.example/v3/ping/'],
+    ['https://user@svc.example/v3/ping/?e=a@b', 'https://user@svc.example/v3/ping/?e=a@b'],
+    ['https://svc.example/v3/ping/?e=a:b@c', 'https://svc.example/v3/ping/?e=a:b@c'],
+  ])('%s is logged as %s', (address, logged) => {
+    expect(loggedAddress(address)).toBe(logged);
   });
 });

@@ -31,3 +31,8 @@ export function requestAddress(baseUrl: string, path: string, query: QueryParame
   const encoded = query.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
   return `https://${authorityOf(baseUrl)}${path}?${encoded}`;
 }
+
+/** The address as it is logged: a password in its user information is masked. */
+export function loggedAddress(address: string): string {
+  return address.replace(/^(https:\/\/[^/?#@:]*):[^/?#@]*@/, '$1:***@');
+}

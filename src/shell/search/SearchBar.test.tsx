@@ -1,8 +1,8 @@
-import type { BackButtonEvent } from '@ionic/react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sendBack } from '../../testing/backButton';
 import { SearchBar } from './SearchBar';
 import { OpenSearch, SearchModeHolder } from './SearchModeHolder';
 import { SEARCH_BACK_PRIORITY } from './useSearchBack';
@@ -43,14 +43,7 @@ function mount(path = '/gallery') {
 
 /** Sends the phone's Back as Ionic does; returns what the handlers let through. */
 function hardwareBack(): { priority: number; passedOn: boolean }[] {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  const event = new CustomEvent('ionBackButton', {
-    detail: {
-      register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
-    },
-  }) as BackButtonEvent;
-  act(() => void document.dispatchEvent(event));
-  return handlers.map(({ priority, handler }) => {
+  return sendBack().map(({ priority, handler }) => {
     let passedOn = false;
     act(() => handler(() => (passedOn = true)));
     return { priority, passedOn };

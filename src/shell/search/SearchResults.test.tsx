@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, galleryActivities } from '../../config/appData';
 import type { Activity } from '../../config/records';
 import { ActivityNavigator } from '../../navigation/ActivityNavigator';
-import { NavigatorContext } from '../../navigation/useOpenActivity';
+import { ShownPaths } from '../../navigation/stackedRoutes';
+import { NavigatorContext, ShownPathsContext } from '../../navigation/useOpenActivity';
 import { SearchCrossFade } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
@@ -24,9 +25,11 @@ function mount(navigator = new ActivityNavigator()) {
       <input aria-label="field" />
       <NavigatorContext.Provider value={navigator}>
         <IonRouterContext.Provider value={router}>
-          <SearchCrossFade results={results} theme={theme} layout="frame">
-            <p>the content</p>
-          </SearchCrossFade>
+          <ShownPathsContext.Provider value={new ShownPaths()}>
+            <SearchCrossFade results={results} theme={theme} layout="frame">
+              <p>the content</p>
+            </SearchCrossFade>
+          </ShownPathsContext.Provider>
         </IonRouterContext.Provider>
       </NavigatorContext.Provider>
     </div>,
@@ -61,7 +64,7 @@ describe('results area', () => {
     expect(layers().content.hasAttribute('inert')).toBe(false);
   });
 
-  it('opens a result through the activity navigator, which pushes its route', async () => {
+  it('opens a result through the activity navigator, which pushes its route, and a new copy of it the next time', async () => {
     const offered: Activity[] = [];
     const navigator = new ActivityNavigator();
     navigator.addInterceptor({ offer: (activity) => (offered.push(activity), false), navigated: () => {} });
@@ -71,6 +74,10 @@ describe('results area', () => {
     const ciencias = galleryActivities().find((g) => g.title === 'Ciencias Naturales')!;
     await waitFor(() => expect(push).toHaveBeenCalledWith(ciencias.route, 'forward'));
     expect(offered).toEqual([ciencias]);
+    fireEvent.click(document.querySelector('.search-result-row')!);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(push.mock.calls[1]).toEqual([expect.stringMatching(new RegExp(`^${ciencias.route}/\\d+$`)), 'forward']);
+    expect(offered).toEqual([ciencias, ciencias]);
   });
 
   it('a tap beside the rows takes the focus from the screen; a tap on a row does not', () => {

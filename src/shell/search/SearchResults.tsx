@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import type { MouseEvent, ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useElasticOverscroll } from '../../ui/elasticOverscroll';
 import { textCss, type CssVariables } from '../../ui/themeCss';
 import type { Activity } from '../../config/records';
 import type { ThemeRecord } from '../../config/style';
@@ -50,23 +51,29 @@ interface ResultsAreaProps {
 /** "No matches found" or the rows of the current results; a tap beside the rows unfocuses the field. */
 export function SearchResultsArea({ results, theme, layout }: ResultsAreaProps) {
   const state = useHolderState(results);
+  const scroller = useRef<HTMLDivElement>(null);
+  const stretching = useRef<HTMLDivElement>(null);
+  // The frame's list scrolls itself and bounces at its ends; the dashboard's moves with its grid.
+  useElasticOverscroll(scroller, stretching, layout === 'frame');
   return (
-    <div className={`search-results search-results-${layout}`} onClick={unfocusScreen}>
-      {state.results.length === 0 ? (
-        <p className="search-no-matches" style={textCss(theme.textTheme.subtitle2)}>
-          No matches found
-        </p>
-      ) : (
-        <IonList className="search-results-list">
-          {state.results.map((activity, index) => (
-            <ResultRow
-              key={`${index}:${activity.route}`}
-              activity={activity}
-              height={layout === 'dashboard' ? 48 : undefined}
-            />
-          ))}
-        </IonList>
-      )}
+    <div ref={scroller} className={`search-results search-results-${layout}`} onClick={unfocusScreen}>
+      <div ref={stretching} className="search-results-stretch">
+        {state.results.length === 0 ? (
+          <p className="search-no-matches" style={textCss(theme.textTheme.subtitle2)}>
+            No matches found
+          </p>
+        ) : (
+          <IonList className="search-results-list">
+            {state.results.map((activity, index) => (
+              <ResultRow
+                key={`${index}:${activity.route}`}
+                activity={activity}
+                height={layout === 'dashboard' ? 48 : undefined}
+              />
+            ))}
+          </IonList>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,56 +1,72 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-
-/** Above Ionic's overlays (100) and its router (0), so Back reaches the dialog first. */
-const BACK_PRIORITY = 150;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { pushDialog } from './dialogStack';
+import { firstFocusable } from './focusTrap';
+import './dialogs.css';
+import { useLatest } from '../../state/useLatest';
 
 interface ModalDialogProps {
   readonly open: boolean;
+  /** The dialog's accessible name. */
   readonly label: string;
-  /** Called for a tap outside, Escape or Back; without it the dialog cannot be dismissed. */
+  /** The id of the element that describes the dialog, if any. */
+  readonly describedBy?: string;
+  /**
+   * Called for Escape or Back, and for a tap outside unless `backdropDismiss` is false; without it
+   * the dialog cannot be dismissed.
+   */
   readonly onDismiss?: () => void;
+  readonly backdropDismiss?: boolean;
   readonly className?: string;
+  readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
-/** A modal dialog over the page: a dimmed backdrop and a centred box. */
-export function ModalDialog({ open, label, onDismiss, className, children }: ModalDialogProps) {
+/**
+ * A modal dialog over the page: a dimmed backdrop and a centred box. While open it holds the focus
+ * (the first button, or the box), and gives it back to what held it before once it closes.
+ */
+export function ModalDialog({
+  open,
+  label,
+  describedBy,
+  onDismiss,
+  backdropDismiss = true,
+  className,
+  style,
+  children,
+}: ModalDialogProps) {
   const box = useRef<HTMLDivElement>(null);
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
+  const dismiss = useLatest(onDismiss);
 
   useEffect(() => {
-    if (!open) return;
+    const element = box.current;
+    if (!open || !element) return;
     const previous = document.activeElement;
-    box.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      // The key is the dialog's: the pager below must not also leave the page.
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      dismiss.current?.();
-    };
-    const onBack = (event: Event) =>
-      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_PRIORITY, () => dismiss.current?.());
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
+    const remove = pushDialog({ box: element, dismiss: () => dismiss.current?.() });
+    (firstFocusable(element) ?? element).focus();
     return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-      if (previous instanceof HTMLElement) previous.focus();
+      remove();
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
     };
-  }, [open]);
+  }, [open, dismiss]);
 
   if (!open) return null;
   return (
-    <div className={`modal-dialog ${className ?? ''}`}>
-      <div className="modal-dialog-backdrop" data-testid="dialog-backdrop" onClick={() => dismiss.current?.()} />
-      <div ref={box} className="modal-dialog-box" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+    <div className={`modal-dialog ${className ?? ''}`} style={style}>
+      <div
+        className="modal-dialog-backdrop"
+        data-testid="dialog-backdrop"
+        onClick={() => backdropDismiss && dismiss.current?.()}
+      />
+      <div
+        ref={box}
+        className="modal-dialog-box"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        aria-describedby={describedBy}
+        tabIndex={-1}
+      >
         {children}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintHook } from '../../../lib/debugPrint';
 import { galleryActivities } from '../../../config/appData';
@@ -49,7 +49,16 @@ class OddCubit extends GalleryCubit {
   }
 }
 
-function renderBody(source: ContentSource, network = new FakeNetwork(), cubit = new GalleryCubit(source, network)) {
+interface Rendered {
+  readonly cubit: GalleryCubit;
+  readonly network: FakeNetwork;
+}
+
+function renderBody(
+  source: ContentSource,
+  network = new FakeNetwork(),
+  cubit = new GalleryCubit(source, network),
+): Rendered {
   render(
     <IonApp>
       <IonContent>
@@ -60,8 +69,21 @@ function renderBody(source: ContentSource, network = new FakeNetwork(), cubit = 
   return { cubit, network };
 }
 
-function openToast(): HTMLIonToastElement | null {
-  return document.querySelector('ion-toast');
+function snackBar(): HTMLElement | null {
+  return screen.queryByRole('status');
+}
+
+/** The snack bar's message element: its only child is the text itself. */
+function snackMessage(snack: HTMLElement): HTMLElement {
+  const message = snack.firstElementChild;
+  if (!(message instanceof HTMLElement)) throw new Error('The snack bar has no message');
+  return message;
+}
+
+/** Lets the network watch's host lookup answer. */
+async function networkBack(network: FakeNetwork): Promise<void> {
+  network.emit('wifi');
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 beforeAll(() => {
@@ -75,7 +97,10 @@ beforeEach(() => {
     if (!String(args[0]).includes('<ion-refresher slot="fixed">')) error(...args);
   });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('gallery body', () => {
   it('"Try again" after "No pictures found" repeats the whole load', async () => {
@@ -135,40 +160,69 @@ describe('gallery body', () => {
     ['a plain error', new Error('page 2 broke'), ERROR_MESSAGE],
     ['a network failure', new SocketFailure('reset'), NETWORK_ERROR_MESSAGE],
   ])(
-    'a page that fails with %s keeps the grid and shows a 4-second snack bar in error colours',
+    'a page that fails with %s keeps the grid and shows a snack bar in error colours',
     async (_name, error, message) => {
       const { cubit } = renderBody(new StepSource([eight(1), error]));
       await act(() => cubit.load());
-      expect(openToast()).toBeNull();
+      expect(snackBar()).toBeNull();
       await act(() => cubit.loadNextPage());
-      const toast = openToast()!;
-      expect(toast).not.toBeNull();
-      expect(toast.message).toBe(message);
-      expect(toast.duration).toBe(4000);
-      expect(toast.isOpen).toBe(true);
-      expect(toast.style.getPropertyValue('--background')).toBe('rgb(207, 102, 121)');
-      expect(toast.style.getPropertyValue('--color')).toBe('rgb(0, 0, 0)');
+      const snack = snackBar()!;
+      expect(snack).not.toBeNull();
+      const text = snackMessage(snack);
+      // Plain text, line feeds included.
+      expect(text.childNodes).toHaveLength(1);
+      expect(text.firstChild?.nodeType).toBe(Node.TEXT_NODE);
+      expect(text.textContent).toBe(message);
+      expect(snack.style.background).toBe('rgb(207, 102, 121)');
+      expect(text.style.color).toBe('rgb(0, 0, 0)');
+      expect([text.style.fontSize, text.style.fontWeight]).toEqual(['16px', '300']);
+      expect(within(snack).queryByRole('button')).toBeNull();
       expect(screen.getAllByRole('button', { name: /^p\d$/ })).toHaveLength(8);
     },
   );
 
-  it('the network coming back offers a 20-second "REFRESH" that reloads the pictures', async () => {
+  it.each([
+    ['a failed page', [eight(1), new Error('page 2 broke')], 4000, ({ cubit }: Rendered) => cubit.loadNextPage()],
+    [
+      'the network coming back',
+      [new SocketFailure('no route')],
+      20000,
+      ({ network }: Rendered) => networkBack(network),
+    ],
+  ])('the snack bar of %s stays for %i ms', async (_name, steps, duration, announce) => {
+    const rendered = renderBody(new StepSource(steps));
+    await act(() => rendered.cubit.load());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(() => announce(rendered));
+    expect(snackBar()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(duration - 1));
+    expect(snackBar()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(snackBar()).toBeNull();
+  });
+
+  it('the network coming back offers "REFRESH", which reloads the pictures and closes the snack bar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const source = new StepSource([new SocketFailure('no route'), eight(1)]);
     const { cubit, network } = renderBody(source);
     await act(() => cubit.load());
-    await act(async () => {
-      network.emit('wifi');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(() => networkBack(network));
     expect(screen.queryByText('Network error')).toBeNull();
-    const toast = openToast()!;
-    expect(toast.message).toBe('Network connection restored');
-    expect(toast.duration).toBe(20000);
-    const refresh = toast.buttons?.find((b) => typeof b !== 'string' && b.text === 'REFRESH');
-    expect(refresh).toBeTruthy();
+    const snack = snackBar()!;
+    expect(snackMessage(snack).textContent).toBe('Network connection restored');
+    expect(
+      within(snack)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['REFRESH']);
+    const refresh = within(snack).getByRole('button', { name: 'REFRESH' });
+    expect(source.calls).toBe(1);
     await act(async () => {
-      if (refresh && typeof refresh !== 'string') await refresh.handler?.();
+      fireEvent.click(refresh);
+      await vi.advanceTimersByTimeAsync(0);
     });
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^p\d$/ })).toHaveLength(8));
+    expect(source.calls).toBe(2);
+    expect(screen.getAllByRole('button', { name: /^p\d$/ })).toHaveLength(8);
+    expect(snackBar()).toBeNull();
   });
 });

@@ -1,19 +1,16 @@
-import { IonSpinner, IonToast } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
-import { textCss, type CssVariables } from '../../../ui/themeCss';
-import { cssColor, type ThemeRecord } from '../../../config/style';
+import { SnackBar, type Snack } from '../../../ui/SnackBar';
+import type { ThemeRecord } from '../../../config/style';
 import { useHolderListener, useHolderState } from '../../../state/hooks';
 import type { GalleryCubit, GalleryState } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { MessagePanel } from './MessagePanel';
 
-const FAILURE_SNACK_MS = 4_000;
+const RESTORED_TEXT = 'Network connection restored';
+const REFRESH_LABEL = 'REFRESH';
 const RESTORED_SNACK_MS = 20_000;
-
-type Snack =
-  | { readonly kind: 'failure'; readonly id: number; readonly message: string }
-  | { readonly kind: 'restored'; readonly id: number };
 
 interface GalleryBodyProps {
   readonly cubit: GalleryCubit;
@@ -34,8 +31,9 @@ function Progress() {
 export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const [snack, setSnack] = useState<Snack>();
   const snackCount = useRef(0);
+  const scheme = theme.colorScheme;
 
   useHolderListener(cubit, (announced: GalleryState) => {
     switch (announced.kind) {
@@ -43,10 +41,19 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
         if (scroller.current) scroller.current.scrollTop = 0;
         break;
       case 'GalleryPageFailure':
-        setSnack({ kind: 'failure', id: ++snackCount.current, message: announced.message });
+        setSnack({
+          id: ++snackCount.current,
+          message: announced.message,
+          look: { background: scheme.error, text: theme.textTheme.subtitle1, textColor: scheme.onError },
+        });
         break;
       case 'GalleryConnectionRestored':
-        setSnack({ kind: 'restored', id: ++snackCount.current });
+        setSnack({
+          id: ++snackCount.current,
+          message: RESTORED_TEXT,
+          action: { label: REFRESH_LABEL, onAction: () => void cubit.refresh() },
+          durationMs: RESTORED_SNACK_MS,
+        });
         break;
       default:
         break;
@@ -87,40 +94,14 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
       body = <MessagePanel title="Critical error" theme={theme} />;
   }
 
-  const errorText = textCss(theme.textTheme.subtitle1, theme.colorScheme.onError);
   return (
     <>
       {body}
-      {snack?.kind === 'failure' && (
-        <IonToast
-          key={snack.id}
-          isOpen
-          className="gallery-snack"
-          message={snack.message}
-          duration={FAILURE_SNACK_MS}
-          style={
-            {
-              '--background': cssColor(theme.colorScheme.error),
-              '--color': cssColor(theme.colorScheme.onError),
-              '--snack-font-family': String(errorText.fontFamily),
-              '--snack-font-size': String(errorText.fontSize),
-              '--snack-font-weight': String(errorText.fontWeight),
-            } as CssVariables
-          }
-          onDidDismiss={() => setSnack((current) => (current?.id === snack.id ? null : current))}
-        />
-      )}
-      {snack?.kind === 'restored' && (
-        <IonToast
-          key={snack.id}
-          isOpen
-          className="gallery-snack"
-          message="Network connection restored"
-          duration={RESTORED_SNACK_MS}
-          buttons={[{ text: 'REFRESH', handler: () => void cubit.refresh() }]}
-          onDidDismiss={() => setSnack((current) => (current?.id === snack.id ? null : current))}
-        />
-      )}
+      <SnackBar
+        snack={snack}
+        slot="fixed"
+        onGone={(id) => setSnack((current) => (current?.id === id ? undefined : current))}
+      />
     </>
   );
 }

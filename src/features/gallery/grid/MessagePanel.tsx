@@ -26,7 +26,7 @@ export function MessagePanel({ title, message, theme, onTryAgain }: MessagePanel
         )}
         {onTryAgain && (
           <div className="gallery-message-actions">
-            <IonButton fill="clear" color="primary" onClick={onTryAgain}>
+            <IonButton className="gallery-message-button" fill="clear" color="primary" onClick={onTryAgain}>
               Try again
             </IonButton>
           </div>

@@ -49,12 +49,12 @@ describe('nearestPage', () => {
 });
 
 describe('sharePicture', () => {
-  it('shares the picture the pager rests on, with its file name, MIME type and title, inside the dialog', async () => {
+  it('shares the picture the pager rests on, with its file name, MIME type and sheet title, inside the dialog', async () => {
     const { log, share, services } = setUp();
     await sharePicture(PICTURES, { currentPage: () => 2 }, services);
     expect(log).toEqual(['show', 'share 17.jpg', 'hide']);
     expect(share.shared).toEqual([
-      { title: 'Share', mimeType: 'image/*', fileName: '17.jpg', data: bytesOf(PICTURES[2]) },
+      { dialogTitle: 'Share', mimeType: 'image/*', fileName: '17.jpg', data: bytesOf(PICTURES[2]) },
     ]);
   });
 

@@ -33,7 +33,7 @@ export function nearestPage(page: number, count: number): number {
 async function shareOne(picture: Picture, { assets, share }: ShareServices): Promise<void> {
   try {
     const { data } = await assets.read({ path: picture.image });
-    await share.shareFile({ title: SHARE_TITLE, mimeType: SHARE_MIME_TYPE, fileName: picture.fileName, data });
+    await share.shareFile({ dialogTitle: SHARE_TITLE, mimeType: SHARE_MIME_TYPE, fileName: picture.fileName, data });
   } catch (error) {
     debugPrint(String(error));
   }

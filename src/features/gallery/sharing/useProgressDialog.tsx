@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ModalDialog } from '../../../ui/dialogs/ModalDialog';
-import { IonSpinner } from '@ionic/react';
+import { ModalProgressDialog } from '../../../ui/dialogs/ModalProgressDialog';
 import { SHARING_TEXT, type ProgressDialog } from './sharePicture';
 
 export interface ProgressDialogHandle extends ProgressDialog {
@@ -37,13 +36,6 @@ export function useProgressDialog(): ProgressDialogHandle {
   return {
     ...steps,
     showing: request.open,
-    element: (
-      <ModalDialog open={request.open} label={SHARING_TEXT} className="progress-dialog">
-        <div className="progress-dialog-row" dir="ltr">
-          <IonSpinner name="circular" className="progress-dialog-spinner" />
-          <span className="progress-dialog-message">{SHARING_TEXT}</span>
-        </div>
-      </ModalDialog>
-    ),
+    element: <ModalProgressDialog open={request.open} message={SHARING_TEXT} />,
   };
 }

@@ -198,12 +198,14 @@ export default function PictureViewer({
       );
       break;
   }
-  // The bottom bar keeps its place (and its banner) between the normal and the crop layout.
+  // The bottom bar keeps its place (and its banner) between the normal and the crop layout; the
+  // snack bar keeps its own, right above it.
   return (
     <>
       {body}
+      {reactions.snackBar}
       {layout !== 'busy' && footer}
-      {reactions.overlays}
+      {reactions.dialogs}
       {progress.element}
     </>
   );

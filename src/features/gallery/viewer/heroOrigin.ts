@@ -16,11 +16,13 @@ export interface HeroOrigin {
 
 /** The thumbnail of picture `index` in the gallery page below, if it is on screen. */
 export function findThumbnail(galleryRoute: string, index: number): HeroOrigin | undefined {
-  const cell = document.querySelector(`[data-route="${CSS.escape(galleryRoute)}"] [data-hero="${index}"]`);
-  if (!cell) return undefined;
-  const { left, top, width, height } = cell.getBoundingClientRect();
-  if (width <= 0 || height <= 0) return undefined;
-  return { index, cell: { x: left, y: top, width, height } };
+  // Copies of the gallery lower on the stack hold the same cell, hidden.
+  const cells = document.querySelectorAll(`[data-route="${CSS.escape(galleryRoute)}"] [data-hero="${index}"]`);
+  for (const cell of cells) {
+    const { left, top, width, height } = cell.getBoundingClientRect();
+    if (width > 0 && height > 0) return { index, cell: { x: left, y: top, width, height } };
+  }
+  return undefined;
 }
 
 /**

@@ -6,6 +6,7 @@ import { thumbnailPath } from '../../../config/scaledCopies';
 import { assetUrl } from '../../../config/assetUrl';
 import { coveredBounds, type HeroOrigin } from './heroOrigin';
 import { knownSize, measurePicture, rememberSize } from './pictureSizes';
+import { nearestPage } from '../sharing/sharePicture';
 
 type ZoomLevels = PhotoSwipe['currSlide'] extends infer S ? (S extends { zoomLevels: infer Z } ? Z : never) : never;
 
@@ -134,7 +135,15 @@ export async function openPhotoPager(
   pswp.on('updateScrollOffset', alignOffset);
   pswp.on('initialLayout', alignOffset);
 
-  pswp.on('change', () => events.indexChanged(pswp.currIndex));
+  // The current page is the one nearest the centre, while the pager is dragged or springs too;
+  // photoswipe's own index changes only when the spring has settled.
+  let shownIndex = startIndex;
+  const followPage = () => {
+    const index = nearestPage(currentPage(), pictures.length);
+    if (index !== shownIndex) events.indexChanged((shownIndex = index));
+  };
+  pswp.on('moveMainScroll', followPage);
+  pswp.on('change', followPage);
   pswp.on('openingAnimationEnd', () => events.opened());
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)
@@ -159,6 +168,12 @@ export async function openPhotoPager(
   };
   host.addEventListener('dblclick', doubleClick);
 
+  function currentPage(): number {
+    const scroll = pswp.mainScroll;
+    if (!scroll.slideWidth) return pswp.currIndex;
+    return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+  }
+
   pswp.init();
 
   return {
@@ -166,11 +181,7 @@ export async function openPhotoPager(
       const slide = pswp.currSlide;
       if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
     },
-    currentPage() {
-      const scroll = pswp.mainScroll;
-      if (!scroll.slideWidth) return pswp.currIndex;
-      return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
-    },
+    currentPage,
     destroy() {
       clearTimeout(pendingClick);
       host.removeEventListener('dblclick', doubleClick);

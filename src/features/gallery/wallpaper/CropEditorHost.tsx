@@ -47,16 +47,29 @@ interface CropEditorHostProps {
   readonly icon: CornerIcon;
 }
 
-/** The crop editor between two translucent bands, its rectangle in the screen's proportions. */
+/**
+ * The crop editor between two translucent bands, its rectangle in the screen's proportions. The
+ * screen is asked again whenever the display changes (a rotation): the editor then keeps its
+ * place until the answer comes, and opens anew only when the proportions changed.
+ */
 export function CropEditorHost({ bytes, controller, screenSize, display, icon }: CropEditorHostProps) {
   const [aspect, setAspect] = useState<{ readonly of: Uint8Array; readonly ratio: number }>();
   useEffect(() => {
-    let live = true;
-    void askScreenSize(screenSize, display).then(({ width, height }) => {
-      if (live) setAspect({ of: bytes, ratio: width / height });
-    });
+    let asked = 0;
+    const ask = () => {
+      const question = ++asked;
+      void askScreenSize(screenSize, display).then(({ width, height }) => {
+        const ratio = width / height;
+        // Only the latest question counts; an equal answer keeps the editor as it is.
+        if (question === asked)
+          setAspect((current) => (current?.of === bytes && current.ratio === ratio ? current : { of: bytes, ratio }));
+      });
+    };
+    ask();
+    const unsubscribe = display.onChange(ask);
     return () => {
-      live = false;
+      asked = -1;
+      unsubscribe();
     };
   }, [bytes, screenSize, display]);
 

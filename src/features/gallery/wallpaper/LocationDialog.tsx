@@ -4,6 +4,7 @@ import type { ThemeRecord } from '../../../config/style';
 import { ModalDialog } from '../../../ui/dialogs/ModalDialog';
 import { LOCATION_DIALOG_TITLE } from './messages';
 import type { WallpaperLocation } from './WallpaperLocation';
+import './locationDialog.css';
 
 const ROWS: readonly { readonly icon: number; readonly label: string; readonly answer: WallpaperLocation }[] = [
   { icon: 58136, label: 'Home screen', answer: 'homeScreen' },

@@ -10,8 +10,10 @@ import type { CroppedFile, WallpaperImageHolder } from './WallpaperImageHolder';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperReactions {
-  /** The location dialog, the preview notice and the snack bar, to be placed in the page. */
-  readonly overlays: ReactNode;
+  /** The location dialog and the preview notice, to be placed in the page. */
+  readonly dialogs: ReactNode;
+  /** The snack bar, to be placed in the page's column right above its bottom bar. */
+  readonly snackBar: ReactNode;
   readonly dialogOpen: boolean;
 }
 
@@ -28,7 +30,7 @@ export function useWallpaperReactions(
   const scheme = theme.colorScheme;
   const show = (message: string, background: Color, textColor: Color) => {
     snacks.current += 1;
-    setSnack({ id: snacks.current, message, background, textColor, text: theme.textTheme.subtitle1 });
+    setSnack({ id: snacks.current, message, look: { background, textColor, text: theme.textTheme.subtitle1 } });
   };
 
   useHolderListener(images, (state) => {
@@ -47,12 +49,14 @@ export function useWallpaperReactions(
   };
 
   return {
-    overlays: (
+    dialogs: (
       <>
         <LocationDialog open={locationFor !== undefined} theme={theme} onAnswer={answer} />
         <PreviewNotice open={previewOpen} theme={theme} onClose={() => setPreviewOpen(false)} />
-        <SnackBar snack={snack} onGone={(id) => setSnack((current) => (current?.id === id ? undefined : current))} />
       </>
+    ),
+    snackBar: (
+      <SnackBar snack={snack} onGone={(id) => setSnack((current) => (current?.id === id ? undefined : current))} />
     ),
     dialogOpen: locationFor !== undefined || previewOpen,
   };

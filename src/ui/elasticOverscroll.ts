@@ -1,5 +1,8 @@
-// Scroll ends that give and spring back, on every platform, as the dashboard's scrolling has
-// them on iOS. The browser stops at the ends, so the stretch is drawn with a transform.
+import { useEffect, type RefObject } from 'react';
+
+// Scroll ends that give and spring back, on every platform, as scrolling has them on iOS (the
+// dashboard and the search results). The browser stops at the ends, so the stretch is drawn
+// with a transform.
 
 const SPRING_BACK = 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
@@ -62,4 +65,16 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
     scroller.removeEventListener('touchcancel', onEnd);
     content.style.transform = '';
   };
+}
+
+/** Keeps `content` stretching at the ends of `scroller`, while `enabled` and both are mounted. */
+export function useElasticOverscroll(
+  scroller: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+  enabled = true,
+): void {
+  useEffect(() => {
+    if (!enabled || !scroller.current || !content.current) return;
+    return attachElasticOverscroll(scroller.current, content.current);
+  }, [scroller, content, enabled]);
 }

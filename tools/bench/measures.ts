@@ -1,0 +1,233 @@
+// One run of each browser measure, for the app or for its reference. Each opens a fresh phone
+// profile, so every run starts with an empty cache, as a first visit does.
+import type { Browser } from 'playwright-core';
+import { viewerPath } from '../../src/navigation/viewerRoute';
+import { RETURNING_USER, appSelectors, type AppModel } from './appModel';
+import { busyShare, openPhone, settle, tap, touchDrag, within, type Phone, type Point } from './browser';
+import { FRAMES_START, FRAMES_STOP, RESULT, watchScript, type DrawnResult, type DrawnSpec } from './probe';
+import { STATIC_PAGES, staticSelectors } from './references';
+import { percentile } from './stats';
+
+/** A picture or a page must be drawn within this long, or the measure fails. */
+const DRAWN_TIMEOUT_MS = 30_000;
+/** A whole run of one measure must end within this long; its browser context is closed either way. */
+const MEASURE_TIMEOUT_MS = 120_000;
+/** Time a grid gets after it is drawn before it counts as at rest (its pictures fade in). */
+const FADE_MS = 2000;
+/** Length of the at-rest window of the busy share. */
+const REST_MS = 3000;
+
+export interface Context {
+  readonly browser: Browser;
+  readonly model: AppModel;
+  readonly appOrigin: string;
+  readonly refOrigin: string;
+  readonly cpuThrottle: number;
+}
+
+/** Named values of one run of one measure. */
+export type Values = Record<string, number>;
+
+const spec = (s: Omit<DrawnSpec, 'timeoutMs'>): DrawnSpec => ({ ...s, timeoutMs: DRAWN_TIMEOUT_MS });
+
+async function withPhone<T>(
+  ctx: Context,
+  options: { storage?: Readonly<Record<string, string>>; watch?: DrawnSpec },
+  body: (phone: Phone) => Promise<T>,
+): Promise<T> {
+  const phone = await openPhone(ctx.browser, {
+    cpuThrottle: ctx.cpuThrottle,
+    storage: options.storage,
+    atStart: options.watch && watchScript(options.watch),
+  });
+  try {
+    return await within(MEASURE_TIMEOUT_MS, 'measure', body(phone));
+  } finally {
+    await phone.close();
+  }
+}
+
+function drawnResult(phone: Phone): Promise<DrawnResult> {
+  return within(DRAWN_TIMEOUT_MS + 5000, 'drawn', phone.page.evaluate(RESULT) as Promise<DrawnResult>);
+}
+
+/** Opens `url` on a fresh profile and returns when it is drawn as `watch` says. */
+async function load(phone: Phone, url: string): Promise<DrawnResult> {
+  await phone.page.goto(url, { waitUntil: 'commit' });
+  return drawnResult(phone);
+}
+
+/** Taps `selector` and returns when the screen it opens is drawn as `watch` says, timed from the tap. */
+async function afterTap(phone: Phone, selector: string, watch: DrawnSpec): Promise<DrawnResult> {
+  await phone.page.evaluate(watchScript(watch));
+  await tap(phone.page, selector);
+  return drawnResult(phone);
+}
+
+// Drawn, for each screen: the same definition (see probe.ts), its own title and pictures.
+const appDashboard = (m: AppModel) =>
+  spec({
+    title: { selector: appSelectors.title(m.home.route), text: m.home.title },
+    images: appSelectors.dashboardImages(m.home.route),
+    minImages: 1,
+    origin: 'navigation',
+  });
+const appGrid = (route: string, origin: DrawnSpec['origin']) =>
+  spec({ images: appSelectors.thumbnails(route), minImages: 1, origin });
+const appViewer = (origin: DrawnSpec['origin']) =>
+  spec({ images: appSelectors.viewerPicture, minImages: 1, fit: true, origin });
+const staticGrid = spec({ images: staticSelectors.images, minImages: 1, origin: 'navigation' });
+
+// The dashboard on a fresh start, as a user sees it first (the first-launch notice opens over it).
+
+const dashboardValues = (drawn: DrawnResult): Values => ({
+  drawnMs: drawn.ms,
+  shownMs: drawn.shownMs,
+  scriptKiB: drawn.scriptBytes / 1024,
+  scripts: drawn.scripts,
+});
+
+export async function dashboardApp(ctx: Context): Promise<Values> {
+  const watch = appDashboard(ctx.model);
+  const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.appOrigin}/`));
+  return dashboardValues(drawn);
+}
+
+export async function dashboardBlank(ctx: Context): Promise<Values> {
+  const watch = spec({
+    title: { selector: 'ion-title', text: 'Brisolane' },
+    images: 'img',
+    minImages: 0,
+    origin: 'navigation',
+  });
+  const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}/`));
+  return dashboardValues(drawn);
+}
+
+export async function dashboardStatic(ctx: Context): Promise<Values> {
+  const watch = spec({
+    title: { selector: staticSelectors.title, text: ctx.model.home.title },
+    images: staticSelectors.images,
+    minImages: 1,
+    origin: 'navigation',
+  });
+  const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}${STATIC_PAGES.dashboard}`));
+  return dashboardValues(drawn);
+}
+
+// A returning user taps the first dashboard card, lets the grid rest, taps the first thumbnail.
+
+export async function gridApp(ctx: Context): Promise<Values> {
+  const { model } = ctx;
+  const gallery = model.firstGallery.route;
+  return withPhone(ctx, { storage: RETURNING_USER, watch: appDashboard(model) }, async (phone) => {
+    await load(phone, `${ctx.appOrigin}/`);
+    await settle(phone.cdp);
+    const grid = await afterTap(phone, appSelectors.firstCard(model.home.route), appGrid(gallery, 'tap'));
+    await new Promise((resolve) => setTimeout(resolve, FADE_MS));
+    const busy = await busyShare(phone.cdp, REST_MS);
+    const viewer = await afterTap(phone, appSelectors.thumbnail(gallery, 0), appViewer('tap'));
+    return {
+      gridMs: grid.ms,
+      gridShownMs: grid.shownMs,
+      thumbnails: grid.images,
+      busyPercent: busy * 100,
+      viewerMs: viewer.ms,
+      viewerShownMs: viewer.shownMs,
+    };
+  });
+}
+
+export async function gridStatic(ctx: Context): Promise<Values> {
+  return withPhone(ctx, { watch: staticGrid }, async (phone) => {
+    const grid = await load(phone, `${ctx.refOrigin}${STATIC_PAGES.grid}`);
+    await new Promise((resolve) => setTimeout(resolve, FADE_MS));
+    const busy = await busyShare(phone.cdp, REST_MS);
+    return { gridMs: grid.ms, gridShownMs: grid.shownMs, thumbnails: grid.images, busyPercent: busy * 100 };
+  });
+}
+
+export async function pictureStatic(ctx: Context): Promise<Values> {
+  const watch = spec({ images: staticSelectors.images, minImages: 1, fit: true, origin: 'navigation' });
+  const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}${STATIC_PAGES.picture}`));
+  return { viewerMs: drawn.ms, viewerShownMs: drawn.shownMs };
+}
+
+// Frame times while the finger moves the screen, from requestAnimationFrame intervals.
+
+interface Frames {
+  readonly deltas: number[];
+  readonly scrolled: number;
+}
+
+function frameValues(frames: Frames): Values {
+  return {
+    frames: frames.deltas.length,
+    over50: frames.deltas.filter((d) => d > 50).length,
+    // Missed at least one 60 Hz frame.
+    over25: frames.deltas.filter((d) => d > 25).length,
+    p95Ms: percentile(frames.deltas, 95),
+    scrolledPx: frames.scrolled,
+  };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two flings up the grid and one back, a second for each to coast; returns the frames and the mean drag time. */
+async function fling(phone: Phone): Promise<Values> {
+  const { width } = phone.page.viewportSize() ?? { width: 412 };
+  const low: Point = { x: width / 2, y: 760 };
+  const high: Point = { x: width / 2, y: 280 };
+  await phone.page.evaluate(FRAMES_START);
+  const drags: number[] = [];
+  for (const [from, to] of [
+    [low, high],
+    [low, high],
+    [high, low],
+  ] as const) {
+    drags.push(await touchDrag(phone.cdp, from, to, 12));
+    await wait(1000);
+  }
+  const frames = (await phone.page.evaluate(FRAMES_STOP)) as Frames;
+  return { ...frameValues(frames), dragMs: drags.reduce((a, b) => a + b, 0) / drags.length };
+}
+
+export async function flingApp(ctx: Context): Promise<Values> {
+  const route = ctx.model.largestGallery.route;
+  return withPhone(ctx, { storage: RETURNING_USER, watch: appGrid(route, 'navigation') }, async (phone) => {
+    await load(phone, `${ctx.appOrigin}${route}`);
+    await wait(FADE_MS);
+    return fling(phone);
+  });
+}
+
+export async function flingStatic(ctx: Context): Promise<Values> {
+  return withPhone(ctx, { watch: staticGrid }, async (phone) => {
+    await load(phone, `${ctx.refOrigin}${STATIC_PAGES.largestGrid}`);
+    await wait(FADE_MS);
+    return fling(phone);
+  });
+}
+
+const SWIPES = 10;
+
+/** Ten swipes to the next picture in the viewer of the largest gallery, opened at its first picture. */
+export async function swipeApp(ctx: Context): Promise<Values> {
+  const gallery = ctx.model.largestGallery;
+  return withPhone(ctx, { storage: RETURNING_USER, watch: appViewer('navigation') }, async (phone) => {
+    await load(phone, `${ctx.appOrigin}${viewerPath(gallery, 0)}`);
+    await wait(1000);
+    const { width, height } = phone.page.viewportSize() ?? { width: 412, height: 915 };
+    const right: Point = { x: width * 0.85, y: height / 2 };
+    const left: Point = { x: width * 0.15, y: height / 2 };
+    await phone.page.evaluate(FRAMES_START);
+    for (let i = 0; i < SWIPES; i++) {
+      await touchDrag(phone.cdp, right, left, 8);
+      await wait(450);
+    }
+    const frames = (await phone.page.evaluate(FRAMES_STOP)) as Frames;
+    const title = await phone.page.locator(appSelectors.viewerTitle).first().textContent();
+    const reached = gallery.source.pictures.findIndex((p) => p.title === title?.trim());
+    return { ...frameValues(frames), reachedIndex: reached };
+  });
+}

@@ -1,0 +1,229 @@
+// The benchmark's in-page side, the same for the app and the references. Plain script text
+// (functions compiled by tsx would carry its `__name` helper into the page).
+
+/** What "drawn" means for one measure. */
+export interface DrawnSpec {
+  /** An element matching `selector` whose text contains `text` must be visible in the viewport. */
+  readonly title?: { readonly selector: string; readonly text: string };
+  /** The pictures: every one of these in the viewport must be decoded. */
+  readonly images: string;
+  /** At least this many of them must be in the viewport. */
+  readonly minImages: number;
+  /** The picture must fill the viewport's width or height (a viewer's fitted picture, not one zooming open). */
+  readonly fit?: boolean;
+  /** From navigation start, or from the next touchend (a tap). */
+  readonly origin: 'navigation' | 'tap';
+  readonly timeoutMs: number;
+}
+
+export interface DrawnResult {
+  readonly ms: number;
+  /** Later still: the pictures drawn are fully opaque and nothing on or above them animates (NaN after 5 s). */
+  readonly shownMs: number;
+  readonly images: number;
+  /** Transfer size of the scripts loaded when it was drawn, and their count. */
+  readonly scriptBytes: number;
+  readonly scripts: number;
+}
+
+/**
+ * Installs `window.__brisolaneBench` in the top document:
+ * - `watch(spec)` checks at every animation frame whether the page is drawn as `spec` says and
+ *   settles `result` with a DrawnResult, or rejects it after `spec.timeoutMs`.
+ *   Drawn, at the first frame where all of these hold:
+ *   - the title element is visible (CSS visibility and opacity, non-empty box in the viewport);
+ *   - at least `minImages` pictures of `spec.images` show a part of their box in the viewport
+ *     (not cut off by a scroll box they lie in) and are not hidden by CSS (opacity is not
+ *     checked: a picture fading in counts once decoded);
+ *   - each of them has loaded (`complete`, `naturalWidth` > 0) and its `decode()` has resolved
+ *     for its current source;
+ *   - no ancestor of a picture is still animated (a page transition, photoswipe's opening zoom),
+ *     so the pictures are where they stay;
+ *   - with `fit`, each fills 90 % of the viewport's width or height.
+ *   The time is `performance.now()` in that frame, less the navigation start (0) or the
+ *   `timeStamp` of the touchend that ended the tap. `shownMs` is the first frame after that at
+ *   which those pictures are also fully opaque, no animation running on them either (fade-ins).
+ * - `framesStart()` / `framesStop()` record requestAnimationFrame intervals and how far
+ *   anything scrolled (from a position of 0 for what had not scrolled yet).
+ */
+export const PROBE = String.raw`(() => {
+  if (window.top !== window || window.__brisolaneBench) return;
+  const bench = {};
+  window.__brisolaneBench = bench;
+  const SHOWN_LIMIT_MS = 5000;
+  const decoded = new WeakMap();
+  const pending = new WeakMap();
+
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  // The parent in the flat tree: into slots and out of shadow roots (Ionic scrolls inside them).
+  const parentOf = (node) => {
+    if (node.assignedSlot) return node.assignedSlot;
+    if (node.parentElement) return node.parentElement;
+    const root = node.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  // Nothing of it shows: outside the viewport or cut off by a scroll or clip box it lies in.
+  const clippedOut = (el) => {
+    const r = el.getBoundingClientRect();
+    let top = Math.max(r.top, 0);
+    let left = Math.max(r.left, 0);
+    let bottom = Math.min(r.bottom, innerHeight);
+    let right = Math.min(r.right, innerWidth);
+    for (let box = parentOf(el); box && bottom > top && right > left; box = parentOf(box)) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = box.getBoundingClientRect();
+      top = Math.max(top, c.top);
+      left = Math.max(left, c.left);
+      bottom = Math.min(bottom, c.bottom);
+      right = Math.min(right, c.right);
+    }
+    return bottom <= top || right <= left;
+  };
+  const isDecoded = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    const src = img.currentSrc || img.src;
+    if (decoded.get(img) === src) return true;
+    if (pending.get(img) !== src) {
+      pending.set(img, src);
+      img.decode().then(
+        () => decoded.set(img, src),
+        () => pending.delete(img),
+      );
+    }
+    return false;
+  };
+  // A finite animation runs on an ancestor of one of the pictures (or on the picture itself).
+  const animated = (imgs, itself) => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'running') continue;
+      const timing = animation.effect && animation.effect.getComputedTiming();
+      if (!timing || timing.iterations === Infinity) continue;
+      const target = animation.effect.target;
+      if (!target || animation.effect.pseudoElement) continue;
+      if (imgs.some((img) => (itself || img !== target) && target.contains(img))) return true;
+    }
+    return false;
+  };
+  const opaque = (img) => {
+    let opacity = 1;
+    for (let node = img; node; node = parentOf(node)) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity >= 0.99;
+  };
+  const scripts = (until) => {
+    let bytes = 0;
+    let count = 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      const isScript = entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(new URL(entry.name).pathname);
+      if (isScript && entry.responseEnd <= until) {
+        bytes += entry.transferSize;
+        count += 1;
+      }
+    }
+    return { bytes, count };
+  };
+  const drawn = (spec) => {
+    if (spec.title) {
+      const title = [...document.querySelectorAll(spec.title.selector)].find(
+        (el) =>
+          (el.textContent || '').includes(spec.title.text) &&
+          inView(el) &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      if (!title) return undefined;
+    }
+    const candidates = [...document.querySelectorAll(spec.images)].filter(
+      (img) => inView(img) && img.checkVisibility({ visibilityProperty: true }),
+    );
+    if (candidates.length < spec.minImages) return undefined;
+    let all = true;
+    for (const img of candidates) if (!isDecoded(img) && !clippedOut(img)) all = false;
+    if (!all) return undefined;
+    const imgs = candidates.filter((img) => !clippedOut(img));
+    if (imgs.length < spec.minImages) return undefined;
+    if (spec.fit) {
+      for (const img of imgs) {
+        const r = img.getBoundingClientRect();
+        if (r.width < 0.9 * innerWidth && r.height < 0.9 * innerHeight) return undefined;
+      }
+    }
+    if (animated(imgs, false)) return undefined;
+    return imgs;
+  };
+
+  bench.watch = (spec) => {
+    let origin = spec.origin === 'navigation' ? 0 : undefined;
+    if (origin === undefined) {
+      addEventListener('touchend', (event) => (origin = event.timeStamp), { capture: true, passive: true, once: true });
+    }
+    bench.result = new Promise((resolve, reject) => {
+      const started = performance.now();
+      let found;
+      const frame = () => {
+        const now = performance.now();
+        if (origin !== undefined && !found) {
+          const imgs = drawn(spec);
+          if (imgs) found = { at: now, imgs, loaded: scripts(now) };
+        }
+        if (found) {
+          const shown = found.imgs.every(opaque) && !animated(found.imgs, true);
+          if (shown || now - found.at > SHOWN_LIMIT_MS) {
+            resolve({
+              ms: found.at - origin,
+              shownMs: shown ? now - origin : NaN,
+              images: found.imgs.length,
+              scriptBytes: found.loaded.bytes,
+              scripts: found.loaded.count,
+            });
+            return;
+          }
+        } else if (now - started > spec.timeoutMs) {
+          reject(new Error('not drawn within ' + spec.timeoutMs + ' ms (' + spec.images + ')'));
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    bench.result.catch(() => {});
+  };
+
+  bench.framesStart = () => {
+    const record = { deltas: [], last: 0, on: true, scrolled: 0, positions: new Map() };
+    bench.frames = record;
+    const tick = (t) => {
+      if (!record.on) return;
+      if (record.last) record.deltas.push(t - record.last);
+      record.last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    record.onScroll = (event) => {
+      const el = event.target === document ? document.scrollingElement : event.target;
+      if (!el) return;
+      const y = el.scrollTop + el.scrollLeft;
+      const before = record.positions.has(el) ? record.positions.get(el) : 0;
+      record.scrolled += Math.abs(y - before);
+      record.positions.set(el, y);
+    };
+    addEventListener('scroll', record.onScroll, { capture: true, passive: true });
+  };
+  bench.framesStop = () => {
+    const record = bench.frames;
+    record.on = false;
+    removeEventListener('scroll', record.onScroll, { capture: true });
+    return { deltas: record.deltas, scrolled: record.scrolled };
+  };
+})();`;
+
+/** Script text that starts watching for `spec` (the probe must be installed). */
+export function watchScript(spec: DrawnSpec): string {
+  return `window.__brisolaneBench.watch(${JSON.stringify(spec)})`;
+}
+
+export const RESULT = 'window.__brisolaneBench.result';
+export const FRAMES_START = 'window.__brisolaneBench.framesStart()';
+export const FRAMES_STOP = 'window.__brisolaneBench.framesStop()';

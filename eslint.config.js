@@ -31,6 +31,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-search/',
+      'dist-faults/',
       'node_modules/',
       'public/',
       'test-results/',

@@ -1,22 +1,45 @@
 import { defineConfig } from '@playwright/test';
 import { MISSING_CHROMIUM, findChromium } from './tools/chromium.mjs';
+import { FAULTS_PORT, PORT as port, SEARCH_PORT as searchPort, STAND_IN_PORT } from './e2e/ports';
 
-const port = Number(process.env.PORT ?? 4173);
 const origin = `https://localhost:${port}`;
 // A second build, with the search action in every app bar, for the tests of the search layer.
-const searchPort = port + 100;
 const searchOrigin = `https://localhost:${searchPort}`;
 const SEARCH_TESTS = /search\.spec\.ts$/;
+// A third, whose builder service and crash ingest are a stand-in the fault tests start and steer.
+const faultsOrigin = `https://localhost:${FAULTS_PORT}`;
+const FAULT_TESTS = /serviceFaults\.spec\.ts$/;
 
 /** The local services' addresses a build served at `at` is configured with. */
 function servicesAt(at: string, atPort: number): Record<string, string> {
   return {
-    VITE_REMOTE_SERVICE_URL: at,
-    VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${atPort}/7`,
+    ...remoteServicesAt(atPort),
     VITE_DEVELOPER_PAGE_URL: `${at}/hub/brisolane`,
     VITE_AD_TERMS_URL: `${at}/hub/terms`,
   };
 }
+
+/** The builder service and the crash ingest on `atPort`. */
+function remoteServicesAt(atPort: number): Record<string, string> {
+  return {
+    VITE_REMOTE_SERVICE_URL: `https://localhost:${atPort}`,
+    VITE_CRASH_REPORT_DSN: `https://4e2f8a1c9b7d4e6fa3c5b8d1e7f9a2c4@localhost:${atPort}/7`,
+  };
+}
+
+/** Another build of the app, in `outDir` with these settings, served on `atPort` beside the first. */
+function servedCopy(outDir: string, atPort: number, env: Record<string, string>) {
+  return {
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${atPort} --strictPort --bypass-lock`,
+    url: `https://localhost:${atPort}`,
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: 'pipe' as const,
+    env: { ...env, PORT: String(atPort) },
+  };
+}
+
 const chromium = findChromium();
 if (!chromium) throw new Error(MISSING_CHROMIUM);
 
@@ -36,14 +59,25 @@ export default defineConfig({
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // A service worker would answer later requests from its caches and fetch ahead while a test
+    // runs; the tests of offline use allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+      // Service workers refuse a script behind the local self-signed certificate without it.
+      args: [
+        '--ignore-certificate-errors',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
     },
   },
   projects: [
-    { name: 'shipped', testIgnore: SEARCH_TESTS },
+    { name: 'shipped', testIgnore: [SEARCH_TESTS, FAULT_TESTS] },
     { name: 'search-action', testMatch: SEARCH_TESTS, use: { baseURL: searchOrigin } },
+    { name: 'service-faults', testMatch: FAULT_TESTS, use: { baseURL: faultsOrigin } },
   ],
   webServer: [
     {
@@ -56,14 +90,10 @@ export default defineConfig({
       stdout: 'pipe',
       env: servicesAt(origin, port),
     },
-    {
-      command: `npx vite build --outDir dist-search && npx vite preview --outDir dist-search --port ${searchPort} --strictPort --bypass-lock`,
-      url: searchOrigin,
-      ignoreHTTPSErrors: true,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      stdout: 'pipe',
-      env: { ...servicesAt(searchOrigin, searchPort), PORT: String(searchPort), VITE_SEARCH_ACTION: '1' },
-    },
+    servedCopy('dist-search', searchPort, { ...servicesAt(searchOrigin, searchPort), VITE_SEARCH_ACTION: '1' }),
+    servedCopy('dist-faults', FAULTS_PORT, {
+      ...servicesAt(faultsOrigin, FAULTS_PORT),
+      ...remoteServicesAt(STAND_IN_PORT),
+    }),
   ],
 });

@@ -1,9 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
+import { contentPolicy } from './tools/contentPolicy.ts';
 import { firstFrame } from './tools/firstFrame/plugin.ts';
 import { createServices, localServices } from './tools/localServices.ts';
+import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
 // Ionic's component modules register their custom elements on import; the React wrappers
 // register what is used, so the rest can be dropped from the bundle.
@@ -11,8 +14,48 @@ const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 const DEFAULT_ORIGIN = 'localhost:4173';
 
-// The content policy takes fonts from the app's own files only, never inlined as data.
-const FONT_FILE = /\.(woff2?|ttf|otf)$/;
+// The local services answer on the app's own origin: never from a cache, never the app's page.
+const LOCAL_SERVICE_PATHS = [/^\/api\//, /^\/v3\//, /^\/hub\//, /^\/__local\//];
+
+/**
+ * Installable and offline after the first visit: the shell, every chunk, the fonts and the
+ * picture copies the first screens draw are fetched ahead; a full picture is kept once viewed.
+ * A new version waits for the next start, so a running session keeps the files it began with.
+ */
+function offlineApp() {
+  const manifest = webAppManifest();
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: { ...manifest, icons: [...manifest.icons] },
+    includeManifestIcons: true,
+    workbox: {
+      // Fonts: the subsets the app's Latin texts use, and the icon font.
+      globPatterns: [
+        'index.html',
+        'boot.css',
+        'assets/*.{js,css}',
+        'assets/*-latin-*.woff2',
+        'assets/fa-solid-*.woff2',
+        ...screenPictureCopies(),
+      ],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: LOCAL_SERVICE_PATHS,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) =>
+            sameOrigin &&
+            /^\/downloaded_assets\/(?:.+\/)?[^/]+\.jpg$/.test(url.pathname) &&
+            !url.pathname.includes('/scaled/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'pictures', cacheableResponse: { statuses: [200] } },
+        },
+      ],
+    },
+  });
+}
 
 /**
  * The defaults in .env point at the local services on port 4173. Served on another port, the
@@ -34,16 +77,21 @@ export default defineConfig(async ({ mode }) => {
   const settings = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const https = await localhostCertificate('.local-services');
   return {
-    plugins: [react(), firstFrame({ app: 'src/app/startApp.tsx' }), localServices(createServices(settings))],
+    plugins: [
+      react(),
+      contentPolicy(settings),
+      firstFrame({ app: 'src/app/startApp.tsx' }),
+      localServices(createServices(settings)),
+      offlineApp(),
+    ],
     server: { port, strictPort: true, https },
     preview: { port, strictPort: true, https },
     build: {
       target: 'es2022',
-      assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
-          // Ionic wraps components with these without marking the calls pure: unused tabs and nav stayed in.
+          // Ionic wraps components with these without marking the calls pure: unused nav stayed in.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },

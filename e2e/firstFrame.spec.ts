@@ -22,11 +22,10 @@ async function holdBack(page: Page, chunk: RegExp): Promise<{ release: () => voi
 /** The first frame drawn in full: its pictures in view decoded, its fonts in. */
 async function firstFrameDrawn(page: Page): Promise<void> {
   await expect(firstFrame(page)).toBeVisible();
-  await page.waitForFunction(`(async () => {
+  await page.evaluate(`(async () => {
     const pictures = [...document.querySelectorAll('#first-frame img')].filter((img) => img.loading !== 'lazy');
     await Promise.all(pictures.map((img) => img.decode()));
     await document.fonts.ready;
-    return true;
   })()`);
 }
 

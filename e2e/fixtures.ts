@@ -13,12 +13,57 @@ export interface AppOptions {
   readonly interstitials: boolean;
 }
 
+/** A `securitypolicyviolation` event, as the page saw it. */
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly sample: string;
+}
+
+export interface ContentPolicyWatch {
+  /** Hands over the violations reported so far: the check at the test's end sees only later ones. */
+  take(): readonly PolicyViolation[];
+}
+
+interface Fixtures {
+  /** Every page of the test runs under the served content policy; any violation fails the test. */
+  readonly contentPolicy: ContentPolicyWatch;
+}
+
+// A string, not a function: the page runs it before any of its own scripts.
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) =>
+  window.reportPolicyViolation({
+    directive: event.effectiveDirective,
+    blocked: event.blockedURI,
+    source: event.sourceFile + ':' + event.lineNumber,
+    sample: event.sample,
+  }), true);`;
+
 const isPing = (url: URL): boolean => url.pathname === '/v3/ping/';
 const consoleLines = new WeakMap<Page, string[]>();
 
-export const test = base.extend<AppOptions>({
+export const test = base.extend<AppOptions & Fixtures>({
   storedPreferences: [{ launchNoticeShown: 'true' }, { option: true }],
   interstitials: [false, { option: true }],
+  contentPolicy: [
+    async ({ context }, use) => {
+      let violations: PolicyViolation[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(REPORT_VIOLATIONS);
+      await use({
+        take: () => {
+          const taken = violations;
+          violations = [];
+          return taken;
+        },
+      });
+      expect(violations, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page, storedPreferences, interstitials }, use) => {
     const lines: string[] = [];
     consoleLines.set(page, lines);

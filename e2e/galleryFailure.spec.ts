@@ -19,7 +19,7 @@ test('the failure panel shows the two-line message and "Try again" as written; i
   const panel = page.getByRole('region', { name: 'Network error' });
   await expect(panel).toBeVisible();
   // innerText is the text as drawn: the line break kept, the label's letters as shown.
-  expect(await panel.locator('.gallery-message-text').evaluate((text) => (text as HTMLElement).innerText)).toBe(
+  expect(await panel.locator('.message-panel-text').evaluate((text) => (text as HTMLElement).innerText)).toBe(
     NETWORK_ERROR_MESSAGE,
   );
   const tryAgain = panel.getByRole('button', { name: 'Try again' });

@@ -104,6 +104,10 @@ test("the dashboard's own drawer entry opens a second dashboard with its drawer;
   await expect(second).toHaveCount(1);
   await second.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.locator('ion-menu.drawer')).toHaveClass(/show-menu/);
+  // Back closes the open drawer first, then leaves the second dashboard.
+  await page.goBack();
+  await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(new RegExp(`${HOME}/\\d+$`));
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });

@@ -6,23 +6,8 @@ import type { Connect, Plugin } from 'vite';
 import { parseDsn, type Settings } from '../src/config/settingRules.ts';
 import { builderService } from './builderService.ts';
 import { crashIngest } from './crashIngest.ts';
+import { hubPage } from './hubPage.ts';
 import { sendJson, type LocalService } from './serviceKit.ts';
-
-function hubPage(settings: Settings): LocalService {
-  const page = new URL(settings.VITE_DEVELOPER_PAGE_URL);
-  return {
-    name: 'hub',
-    handle: (_req, res, url) => {
-      if (!url.pathname.startsWith('/hub/')) return false;
-      res.setHeader('Content-Type', 'text/html; charset=utf-8');
-      const title = url.pathname === page.pathname ? `${settings.VITE_DEVELOPER_NAME}: Brisolane` : 'Terms';
-      res.end(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`);
-      return true;
-    },
-    received: () => [],
-    clear: () => {},
-  };
-}
 
 /** Edit it while the server runs: every ping gets its current text. */
 export const PING_ANSWER_FILE = '.local-services/ping.json';

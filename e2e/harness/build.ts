@@ -5,7 +5,9 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
+import { checkSettings } from '../../src/config/settingRules';
+import { contentPolicy } from '../../tools/contentPolicy';
 
 /** Where the harness files are served from, besides the page itself. */
 const ASSETS_DIR = '__harness';
@@ -17,7 +19,8 @@ export async function buildHarness(): Promise<string> {
     root: join(import.meta.dirname, '.'),
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    // Under the app's content policy, as every page of the browser tests.
+    plugins: [react(), contentPolicy(checkSettings(loadEnv('production', process.cwd(), 'VITE_')))],
     build: {
       outDir,
       // A fresh folder of its own; one bundle, as a test page needs no splitting.

@@ -17,6 +17,19 @@ import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import type { FirstFrame } from '../ui/firstFrame';
 import { DeferredDrawer } from '../shell/DeferredDrawer';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { themeCssVariables } from '../ui/themeCss';
+import type { ThemeRecord } from '../config/style';
+import { FailureMessage } from './FailureMessage';
+
+/** Whatever failed above the screens: the app's message on the app's background, never a blank page. */
+function AppFailure({ theme, retry }: { theme: ThemeRecord; retry: () => void }) {
+  return (
+    <div className="app-failure" style={themeCssVariables(theme)}>
+      <FailureMessage theme={theme} retry={retry} />
+    </div>
+  );
+}
 
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
@@ -43,6 +56,8 @@ function Shell({ config }: { config: AppConfig }) {
               )),
             )}
             <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+            {/* An address the app does not know leads home, and Back does not return to it. */}
+            <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
           </IonRouterOutlet>
         </Suspense>
       </DeferredDrawer>
@@ -65,12 +80,17 @@ export function AppRoot({
   const dialogs = useAppStart(config, platform, services);
   return (
     <AppProviders config={config} platform={platform} services={services} dialogs={dialogs} firstFrame={firstFrame}>
-      <IonApp>
-        <IonReactRouter>
-          <Shell config={config} />
-        </IonReactRouter>
-        <DialogLayer host={dialogs} theme={config.theme} />
-      </IonApp>
+      <ErrorBoundary
+        onError={services.crashReporter.report}
+        fallback={(retry) => <AppFailure theme={config.theme} retry={retry} />}
+      >
+        <IonApp>
+          <IonReactRouter>
+            <Shell config={config} />
+          </IonReactRouter>
+          <DialogLayer host={dialogs} theme={config.theme} />
+        </IonApp>
+      </ErrorBoundary>
     </AppProviders>
   );
 }

@@ -1,14 +1,45 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { Suspense, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
-import { useAppConfig } from '../ui/context';
+import { useScreenFocus } from '../shell/useScreenFocus';
+import { useAppConfig, useServices } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
 import type { PhotoGalleryActivity } from '../config/records';
 import { findThumbnail } from '../features/gallery/viewer/heroOrigin';
+import { ViewerAppBar } from '../features/gallery/viewer/ViewerAppBar';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { retryableLazy } from '../ui/retryableLazy';
+import type { ThemeRecord } from '../config/style';
+import { FailureMessage } from './FailureMessage';
 import { loadPictureViewer } from './screenChunks';
 
-const PictureViewer = lazy(loadPictureViewer);
+const PictureViewer = retryableLazy(loadPictureViewer);
+
+/** The viewer failed to load or draw: an app bar with Back to the gallery over the app's message. */
+function ViewerFailure({
+  gallery,
+  theme,
+  retry,
+}: {
+  gallery: PhotoGalleryActivity;
+  theme: ThemeRecord;
+  retry: () => void;
+}) {
+  return (
+    <>
+      <ViewerAppBar
+        theme={theme}
+        title={gallery.title}
+        overlay={false}
+        leading={<IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />}
+      />
+      <IonContent>
+        <FailureMessage theme={theme} retry={retry} />
+      </IonContent>
+    </>
+  );
+}
 
 function pictureIndex(param: string | undefined, count: number): number | undefined {
   if (param === undefined || !/^\d+$/.test(param)) return undefined;
@@ -22,18 +53,26 @@ function pictureIndex(param: string | undefined, count: number): number | undefi
  */
 export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const config = useAppConfig();
+  const { crashReporter } = useServices();
   const pictures = gallery.source.pictures;
   const index = pictureIndex(useParams().index, pictures.length);
   const [hero] = useState(() => (index === undefined ? undefined : findThumbnail(gallery.route, index)));
   const theme = screenTheme(gallery, config.theme);
+  const page = useRef<HTMLDivElement>(null);
+  useScreenFocus(page);
   return (
-    <IonPage className="picture-viewer" style={themeCssVariables(theme)}>
+    <IonPage ref={page} className="picture-viewer" style={themeCssVariables(theme)}>
       {index === undefined ? (
         <Navigate to={gallery.route} replace />
       ) : (
-        <Suspense fallback={null}>
-          <PictureViewer gallery={gallery} pictures={pictures} initialIndex={index} hero={hero} theme={theme} />
-        </Suspense>
+        <ErrorBoundary
+          onError={crashReporter.report}
+          fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} />}
+        >
+          <Suspense fallback={null}>
+            <PictureViewer gallery={gallery} pictures={pictures} initialIndex={index} hero={hero} theme={theme} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </IonPage>
   );

@@ -8,13 +8,17 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsListener implements NavigationInterceptor {
   enabled = true;
 
-  constructor(preferences: () => Promise<Preferences>) {
-    preferences().then(
-      (store) => {
-        this.enabled = store.getBool(ANALYTICS_ENABLED_KEY) ?? true;
-      },
-      () => {},
-    );
+  /** A flag that cannot be read is reported and leaves analytics on. */
+  constructor(preferences: () => Promise<Preferences>, reportError: (error: unknown) => void) {
+    preferences()
+      .then((store) => store.getBool(ANALYTICS_ENABLED_KEY))
+      .then(
+        (value) => void (this.enabled = value ?? true),
+        (error: unknown) => {
+          this.enabled = true;
+          reportError(error);
+        },
+      );
   }
 
   offer(_activity: Activity, _proceed: () => void): boolean {

@@ -7,6 +7,8 @@ export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 
 export interface LaunchNoticeDeps {
   readonly notice: PrivacyNoticeConfig;
+  /** The notice's language. */
+  readonly lang?: string;
   readonly preferences: () => Promise<Preferences>;
   readonly afterFrame?: (callback: () => void) => void;
 }
@@ -18,12 +20,19 @@ export interface LaunchNoticeDeps {
  */
 export async function checkLaunchNotice(
   dialogs: DialogPresenter,
-  { notice, preferences, afterFrame = afterNextFrame }: LaunchNoticeDeps,
+  { notice, lang, preferences, afterFrame = afterNextFrame }: LaunchNoticeDeps,
 ): Promise<void> {
   const store = await preferences();
   if (store.getBool(LAUNCH_NOTICE_SHOWN) === true) return;
   afterFrame(
-    () => void dialogs.show({ title: notice.title, message: notice.body, buttons: ['OK'], backdropDismiss: false }),
+    () =>
+      void dialogs.show({
+        title: notice.title,
+        message: notice.body,
+        buttons: ['OK'],
+        backdropDismiss: false,
+        ...(lang === undefined ? {} : { lang }),
+      }),
   );
   store
     .setBool(LAUNCH_NOTICE_SHOWN, true)

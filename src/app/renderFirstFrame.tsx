@@ -7,6 +7,7 @@ import { buttonStyles, cardPicture, gridPlacement, type CardPicture } from '../f
 import { buttonList } from '../features/dashboard/buttonList';
 import { DashboardFirstFrame, FIRST_FRAME_CSS } from '../features/dashboard/FirstFrame';
 import { screenTheme } from '../shell/ActivityFrame';
+import { AppConfigContext } from '../ui/context';
 
 /** A face of a font family that the first screen draws text in. */
 export interface FontFace {
@@ -45,14 +46,20 @@ export function renderFirstFrame(): FirstFrame {
   if (home?.kind !== 'dashboard') throw new Error(`The home route ${config.homeRoute} is not a dashboard`);
   const dashboard = home as DashboardActivity;
   const theme = screenTheme(dashboard, config.theme);
-  const { widthShare, eager } = gridPlacement(dashboard.columns);
+  const { sizes, eager } = gridPlacement(dashboard.columns);
   const inView = buttonList(dashboard, config).filter((_, i) => eager(i));
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
   const styles = inView.flatMap((button) => Object.values(buttonStyles(button, theme)));
   return {
-    markup: withoutHoistedLinks(renderToStaticMarkup(<DashboardFirstFrame activity={dashboard} config={config} />)),
+    markup: withoutHoistedLinks(
+      renderToStaticMarkup(
+        <AppConfigContext.Provider value={config}>
+          <DashboardFirstFrame activity={dashboard} config={config} />
+        </AppConfigContext.Provider>,
+      ),
+    ),
     css: FIRST_FRAME_CSS,
     fonts: distinct([titleStyle, ...styles].filter((style) => style !== undefined).map(faceOf)),
-    pictures: inView.map((button) => cardPicture(button, widthShare)),
+    pictures: inView.map((button) => cardPicture(button, sizes)),
   };
 }

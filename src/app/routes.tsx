@@ -1,7 +1,10 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import { useAppConfig } from '../ui/context';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { useAppConfig, useServices } from '../ui/context';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { retryableLazy } from '../ui/retryableLazy';
 import type {
   AboutActivity,
+  Activity,
   ActivityEntry,
   AppConfig,
   DashboardActivity,
@@ -10,11 +13,39 @@ import type {
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { ConcurrentModificationError } from '../navigation/ActivityNavigator';
 import { stackedRoute } from '../navigation/stackedRoutes';
+import { ActivityFrame, screenTheme } from '../shell/ActivityFrame';
+import { FailureMessage } from './FailureMessage';
+import { loadAboutPage, loadGalleryContent } from './screenChunks';
 
-import { loadAboutScreen, loadGalleryScreen } from './screenChunks';
+const GalleryContent = retryableLazy(loadGalleryContent);
+const AboutPage = retryableLazy(loadAboutPage);
 
-const GalleryScreen = lazy(loadGalleryScreen);
-const AboutScreen = lazy(loadAboutScreen);
+/**
+ * A screen whose content loads lazily: the frame (app bar, Back, banner) is drawn at once and
+ * stays the route's page, while the content waits inside it (suspending the outlet would remount
+ * the screens below). A failure to load or draw the content shows the app's message there.
+ */
+function LazyScreen({
+  activity,
+  className,
+  children,
+}: {
+  activity: Activity;
+  className?: string;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const { crashReporter } = useServices();
+  const content = (
+    <ErrorBoundary
+      onError={crashReporter.report}
+      fallback={(retry) => <FailureMessage theme={screenTheme(activity, config.theme)} retry={retry} />}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+  return <ActivityFrame activity={activity} className={className} content={content} />;
+}
 
 export type ScreenBuilder = () => ReactElement;
 
@@ -25,18 +56,17 @@ function EntryScreen({ entry }: { entry: ActivityEntry }) {
   switch (activity.kind) {
     case 'dashboard':
       return <DashboardScreen activity={activity as DashboardActivity} />;
-    // A lazy screen waits inside its own route: suspending the outlet would remount the screens below.
     case 'photoGallery':
       return (
-        <Suspense fallback={null}>
-          <GalleryScreen activity={activity as PhotoGalleryActivity} />
-        </Suspense>
+        <LazyScreen activity={activity} className="gallery-screen">
+          <GalleryContent key={activity.route} activity={activity as PhotoGalleryActivity} />
+        </LazyScreen>
       );
     case 'about':
       return (
-        <Suspense fallback={null}>
-          <AboutScreen activity={activity as AboutActivity} />
-        </Suspense>
+        <LazyScreen activity={activity}>
+          <AboutPage activity={activity as AboutActivity} />
+        </LazyScreen>
       );
   }
 }

@@ -26,8 +26,9 @@ export interface StartOptions {
 export function startApp({ crashReporter, firstFrame }: StartOptions): void {
   // Developer diagnostics go nowhere in a shipped run; the toolkit draws the Material look.
   setDebugPrintHook(() => {});
-  setupIonicReact({ mode: 'md' });
   const platform = createPlatform();
+  // Less motion asked for: screens change without sliding; the app's own transitions follow in CSS.
+  setupIonicReact({ mode: 'md', animated: !platform.media.display.prefersReducedMotion() });
   const services = createAppServices(crashReporter);
 
   // The configuration comes before the crash-report SDK: an error in it ends start-up. Building
@@ -37,7 +38,7 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
 
   /** Draws the app once advertising is set up; analytics watches the openings from then on. */
   function attachRoot(): void {
-    services.navigator.addInterceptor(new AnalyticsListener(platform.preferences));
+    services.navigator.addInterceptor(new AnalyticsListener(platform.preferences, crashReporter.report));
     document.title = config.appName;
     const root = document.getElementById('root');
     if (!root) throw new Error('No #root element');
@@ -57,4 +58,5 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
     .then(() =>
       attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, crashReporter.report),
     );
+  void platform.offline.keep();
 }

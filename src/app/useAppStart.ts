@@ -21,10 +21,15 @@ export function useAppStart(config: AppConfig, platform: Platform, services: App
         rateApp: platform.rateApp,
         os: platform.device.os,
         reportError,
+        messageLanguage: config.contentLanguage,
       })
       // The first page usually draws before the stored values are in; it asks again once they are.
       .then(() => afterNextFrame(() => void prompt.maybeAsk(dialogs)));
-    checkLaunchNotice(dialogs, { notice: config.privacyNotice, preferences: platform.preferences }).catch(reportError);
+    checkLaunchNotice(dialogs, {
+      notice: config.privacyNotice,
+      lang: config.contentLanguage,
+      preferences: platform.preferences,
+    }).catch(reportError);
   }, [config, platform, services, dialogs]);
   return dialogs;
 }

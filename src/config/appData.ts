@@ -16,6 +16,7 @@ import type {
 } from './records';
 import { settings } from './settings';
 import { BLACK, roundedRectangle, textStyle, type Color } from './style';
+import { APP_NAME, APP_TITLE, HOME_ROUTE } from './webApp';
 import { DRAWER_SCHEME, buildAppTheme, buildDashboardTheme, buildGalleryTheme, drawerTextTable } from './themes';
 
 const FA_SOLID = 'FontAwesome5_Solid';
@@ -23,7 +24,7 @@ const ICON_IMAGES = 0xf302;
 const ICON_GRID = 0xf00a;
 const ICON_INFO = 0xf129;
 
-export const HOME_ROUTE = '/dashboard_1626263263_181271bda2';
+export { HOME_ROUTE };
 
 const aboutAction = lazy((): AppBarAction => ({ kind: 'about', icon: 0xe33d, label: 'About' }));
 const searchAction = lazy((): AppBarAction => ({ kind: 'search', icon: 0xe8b6, label: 'Search' }));
@@ -155,7 +156,7 @@ const drawerConfig = lazy((): DrawerConfig => ({
       showIcon: true,
     })),
   ],
-  headerTitle: 'Brisolane',
+  headerTitle: APP_TITLE,
   headerSubtitle: '',
   colorScheme: DRAWER_SCHEME,
   headerImage: DRAWER_HEADER_IMAGE,
@@ -176,7 +177,8 @@ export const appConfig = lazy((): AppConfig => {
     { activity: aboutActivity(), buttons: new Map() },
   ];
   return {
-    appName: '"Brisolane"',
+    appName: APP_NAME,
+    contentLanguage: 'es',
     appVersion: '2.0.0',
     versionCode: 1008,
     appId: settings.VITE_APP_ID,

@@ -155,6 +155,8 @@ export interface AdSettings {
 
 export interface AppConfig {
   readonly appName: string;
+  /** The language of the generated content: gallery titles, the privacy notice, the rate message. */
+  readonly contentLanguage: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly appId: string;

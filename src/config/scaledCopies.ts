@@ -5,6 +5,8 @@
 export const THUMBNAIL_SIDES = [256, 512] as const;
 /** Button copies: scaled to this many pixels wide. */
 export const BUTTON_WIDTHS = [480, 720, 960] as const;
+/** Drawer header copies: scaled to this many pixels wide. */
+export const HEADER_WIDTHS = [480, 960] as const;
 
 function scaledName(asset: string, suffix: string): string {
   const slash = asset.lastIndexOf('/');
@@ -17,6 +19,9 @@ export function thumbnailPath(asset: string, side: (typeof THUMBNAIL_SIDES)[numb
   return scaledName(asset, `t${side}`);
 }
 
-export function buttonCopyPath(asset: string, width: (typeof BUTTON_WIDTHS)[number]): string {
+export function buttonCopyPath(
+  asset: string,
+  width: (typeof BUTTON_WIDTHS)[number] | (typeof HEADER_WIDTHS)[number],
+): string {
   return scaledName(asset, `w${width}`);
 }

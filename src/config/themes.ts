@@ -17,7 +17,7 @@ import {
   type TextStyleSpec,
   type TextTheme,
   type ThemeRecord,
-} from './style';
+} from './style.ts';
 
 export const APP_SCHEME: ColorScheme = {
   primary: 0xfff78477,

@@ -3,9 +3,13 @@ import { createContext, useContext, useEffect } from 'react';
 import type { Activity } from '../config/records';
 import type { ActivityNavigator } from './ActivityNavigator';
 import type { ShownPaths } from './stackedRoutes';
+import type { BrowserHistory } from '../platform/history';
 
 /** The process's navigator, provided at the app root. */
 export const NavigatorContext = createContext<ActivityNavigator | null>(null);
+
+/** The platform's history, provided at the app root; absent in component tests. */
+export const HistoryContext = createContext<BrowserHistory | null>(null);
 
 /** The paths the router of this app has shown, provided inside the router. */
 export const ShownPathsContext = createContext<ShownPaths | null>(null);
@@ -18,13 +22,20 @@ export function useRecordShownPaths(paths: ShownPaths): void {
   }, [paths, routeInfo]);
 }
 
-/** Pushes a screen at `route`, on a page of its own: a new copy when the route was shown before. */
+/**
+ * Pushes a screen at `route`, on a page of its own: a new copy when the route was shown before.
+ * A layer closed just before (the drawer) may still have its history entry for a moment: the push
+ * waits for it to go, or Back would pop the new screen with it.
+ */
 export function usePushScreen(): (route: string) => void {
   const paths = useContext(ShownPathsContext);
+  const history = useContext(HistoryContext);
   const router = useIonRouter();
   return (route) => {
     if (!paths) throw new Error('No ShownPaths above this screen');
-    router.push(paths.pathToPush(route), 'forward');
+    const push = () => router.push(paths.pathToPush(route), 'forward');
+    if (history) void history.settled().then(push);
+    else push();
   };
 }
 

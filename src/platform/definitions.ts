@@ -5,8 +5,10 @@ import type { AssetReaderPlugin } from './assets';
 import type { DeviceInfo } from './device';
 import type { TemporaryFiles } from './files';
 import type { HttpClient } from './http';
+import type { BrowserHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { NetworkAccess } from './network';
+import type { OfflineFiles } from './offline';
 import type { Preferences } from './preferences';
 import type { RateAppPlugin } from './rateApp';
 import type { DisplayMetrics, ScreenSizePlugin } from './screenSize';
@@ -28,6 +30,10 @@ export interface Platform {
   readonly network: NetworkAccess;
   /** Asset bytes, temporary files, wallpaper, screen size and sharing, for the picture viewer. */
   readonly media: MediaPlatform;
+  /** The app's files kept for use without a connection. */
+  readonly offline: OfflineFiles;
+  /** The browser's Back for layers over a screen, and the address bar. */
+  readonly history: BrowserHistory;
 }
 
 /** The device features of the picture viewer. */

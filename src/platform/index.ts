@@ -6,8 +6,10 @@ import type { MediaPlatform, Platform } from './definitions';
 import { createDevice } from './device';
 import { temporaryFiles } from './files';
 import { httpClient } from './http';
+import { sessionHistory } from './history';
 import { appLifecycle } from './lifecycle';
 import { capacitorNetwork } from './network';
+import { offlineFiles } from './offline';
 import { preferencesBackend, preferencesLoader } from './preferences';
 import { createRateApp } from './rateApp';
 import { browserDisplay, ScreenSize } from './screenSize';
@@ -29,16 +31,19 @@ function createMedia(): MediaPlatform {
 }
 
 export function createPlatform(): Platform {
+  const history = sessionHistory();
   return {
     device: createDevice(),
     lifecycle: appLifecycle,
     preferences: preferencesLoader(preferencesBackend),
     analytics: Flurry,
     http: httpClient,
-    ads: createAdsSdk(),
+    ads: createAdsSdk(history),
     urlLauncher: createUrlLauncher(),
     rateApp: createRateApp(),
     network: capacitorNetwork(),
     media: createMedia(),
+    offline: offlineFiles(),
+    history,
   };
 }

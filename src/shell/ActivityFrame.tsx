@@ -1,10 +1,12 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import type { ThemeRecord } from '../config/style';
 import { SearchResultsLayer, searchHostClass, useResultsShown, useSearchResults } from './search';
 import { bannerBar } from './bannerBar';
 import { useRatePromptAfterDraw } from './useRatePromptAfterDraw';
+import { screenTitle, useDocumentTitle } from './useDocumentTitle';
+import { useScreenFocus } from './useScreenFocus';
 import { AppBar, appBarCastsShadow } from './AppBar';
 import { useAppConfig } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
@@ -45,8 +47,12 @@ export function ActivityFrame({ activity, content, body, className }: FrameProps
   const theme = screenTheme(activity, config.theme);
   const bottom = bannerBar(activity);
   useRatePromptAfterDraw();
+  const page = useRef<HTMLDivElement>(null);
+  useScreenFocus(page);
+  useDocumentTitle(activity.kind === 'dashboard' ? config.appName : screenTitle(config.appName, activity.title));
   return (
     <IonPage
+      ref={page}
       className={`activity-frame ${className ?? ''}`}
       style={themeCssVariables(theme)}
       data-route={activity.route}

@@ -19,6 +19,8 @@ import { usePushScreen } from '../navigation/useOpenActivity';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
 import { useDrawerRequest } from './DeferredDrawer';
 import { MaterialIcon } from '../ui/icons';
+import { useAppConfig } from '../ui/context';
+import { titleLanguage } from '../config/contentLanguage';
 import { textCss, type CssVariables } from '../ui/themeCss';
 
 const OVERFLOW_ICON = 0xe5d4;
@@ -57,9 +59,12 @@ function DrawerButton() {
 }
 
 function Leading({ activity }: { activity: Activity }) {
+  const { homeRoute } = useAppConfig();
   if (activity.navigationMode === 'none') return null;
   if (activity.navigationMode === 'drawer') return <DrawerButton />;
-  return <IonBackButton text="" aria-label="Back" />;
+  // Opened by its address, the screen has nothing below it: Back leads where the app's own
+  // navigation comes from, the dashboard.
+  return <IonBackButton text="" aria-label="Back" defaultHref={homeRoute} />;
 }
 
 export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {
@@ -96,6 +101,7 @@ function Toolbar({
   allIcons,
   covered,
 }: Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly covered?: boolean }) {
+  const config = useAppConfig();
   const context: ActionContext = {
     pushRoute: usePushScreen(),
     openSearch,
@@ -110,7 +116,9 @@ function Toolbar({
     <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables} inert={covered}>
       <IonButtons slot="start">{leading ?? <Leading activity={activity} />}</IonButtons>
       <IonTitle className="app-bar-title" style={textCss(titleStyle)}>
-        {title ?? activity.title}
+        <h1 className="app-bar-heading" tabIndex={-1} lang={titleLanguage(activity, config)}>
+          {title ?? activity.title}
+        </h1>
       </IonTitle>
       <IonButtons slot="end">
         {icons.map((action, i) => (

@@ -3,9 +3,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
-import { buttonCopyPath } from '../config/scaledCopies';
+import { HEADER_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
 import { assetUrl } from '../config/assetUrl';
 import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
+import { useAppConfig, usePlatform } from '../ui/context';
+import { titleLanguage } from '../config/contentLanguage';
+import type { BackGuard } from '../platform/history';
 import { Divider } from '../ui/Divider';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
@@ -52,6 +55,20 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
     void whenHydrated(element).then(() => element.open());
   }, [openAtOnce]);
   const pushScreen = usePushScreen();
+  const { history } = usePlatform();
+  const config = useAppConfig();
+  // While open, the browser's Back closes the drawer and the screen stays.
+  const backGuard = useRef<BackGuard | undefined>(undefined);
+  const guardBack = () =>
+    (backGuard.current ??= history.hold(() => {
+      backGuard.current = undefined;
+      void closeDrawer(menu.current);
+      return 'closed';
+    }));
+  const releaseBack = () => {
+    backGuard.current?.release();
+    backGuard.current = undefined;
+  };
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
 
@@ -72,13 +89,15 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
       disabled={!enabled}
       className="drawer"
       style={themeCssVariables(theme)}
+      onIonWillOpen={guardBack}
+      onIonWillClose={releaseBack}
     >
       <div className="drawer-column">
         <header
           className="drawer-header"
           style={{
             backgroundColor: cssColor(scheme.primary),
-            backgroundImage: `image-set(url("${assetUrl(buttonCopyPath(drawer.headerImage, 480))}") 1x, url("${assetUrl(buttonCopyPath(drawer.headerImage, 960))}") 2x)`,
+            backgroundImage: `image-set(${HEADER_WIDTHS.map((w) => `url("${assetUrl(buttonCopyPath(drawer.headerImage, w))}") ${w / HEADER_WIDTHS[0]}x`).join(', ')})`,
           }}
         >
           <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
@@ -88,8 +107,10 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
           <IonList lines="none">
             {drawer.items.map((item, i) =>
               item.kind === 'divider' ? (
+                // A line, not an entry: the list holds only its entries.
                 <Divider
                   key={i}
+                  decorative
                   className="drawer-divider"
                   height={item.height}
                   thickness={item.thickness}
@@ -107,7 +128,9 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
                       />
                     </span>
                   )}
-                  <IonLabel style={textCss(theme.textTheme.subtitle1)}>{item.activity.title}</IonLabel>
+                  <IonLabel style={textCss(theme.textTheme.subtitle1)} lang={titleLanguage(item.activity, config)}>
+                    {item.activity.title}
+                  </IonLabel>
                 </IonItem>
               ),
             )}

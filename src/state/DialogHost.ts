@@ -8,6 +8,8 @@ export interface DialogRequest {
   readonly buttons: readonly string[];
   /** Whether a tap outside the dialog closes it. */
   readonly backdropDismiss: boolean;
+  /** The language of title and message, where it is not the app's own. */
+  readonly lang?: string;
 }
 
 export type DialogOutcome =

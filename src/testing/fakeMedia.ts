@@ -94,10 +94,17 @@ export class FakeScreenSize implements ScreenSizePlugin {
 export class FakeDisplay implements DisplayMetrics {
   private readonly listeners = new Set<() => void>();
 
-  constructor(private size: LogicalSize = { width: 412, height: 915 }) {}
+  constructor(
+    private size: LogicalSize = { width: 412, height: 915 },
+    private readonly reducedMotion = false,
+  ) {}
 
   logicalSize(): LogicalSize {
     return this.size;
+  }
+
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
   }
 
   onChange(listener: () => void): () => void {

@@ -10,6 +10,7 @@ import { fakeHttp } from './fakeHttp';
 import type { LaunchStoreOptions, RateAppPlugin } from '../platform/rateApp';
 import { isWebAddress, type UrlLauncherPlugin, type UrlOptions } from '../platform/urlLauncher';
 import { fakeMedia } from './fakeMedia';
+import { FakeHistory } from './fakeHistory';
 import { MemoryBackend } from './fakePreferences';
 
 export class FakeLifecycle implements AppLifecycle {
@@ -107,6 +108,8 @@ export function fakePlatform(
     rateApp: new FakeRateApp(),
     network: new FakeNetwork(),
     media: fakeMedia(),
+    offline: { keep: async () => {} },
+    history: new FakeHistory(),
     ...overrides,
   } satisfies Platform;
 }

@@ -1,3 +1,4 @@
+import { CrashReporter } from '../services/crashReporting';
 import type { CatchUncaughtErrors, UncaughtErrorHandler } from '../platform/uncaughtErrors';
 
 /** The page's uncaught errors, raised by the test. */
@@ -17,4 +18,9 @@ export class FakeUncaughtErrors {
   raise(error: unknown): void {
     this.handler?.(error);
   }
+}
+
+/** A crash reporter for tests that report nothing on purpose: it holds what it gets, with no SDK. */
+export function heldCrashReporter(): CrashReporter {
+  return new CrashReporter(new FakeUncaughtErrors().catch, () => new Promise<never>(() => {}));
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/records';
-import { NavigatorContext } from '../navigation/useOpenActivity';
+import { HistoryContext, NavigatorContext } from '../navigation/useOpenActivity';
 import type { Platform } from '../platform';
 import type { AppServices } from '../services/AppServices';
 import type { DialogPresenter } from '../state/DialogHost';
@@ -24,9 +24,11 @@ export function AppProviders({ config, platform, services, dialogs, firstFrame, 
       <PlatformContext.Provider value={platform}>
         <ServicesContext.Provider value={services}>
           <NavigatorContext.Provider value={services.navigator}>
-            <DialogContext.Provider value={dialogs}>
-              <FirstFrameContext.Provider value={firstFrame}>{children}</FirstFrameContext.Provider>
-            </DialogContext.Provider>
+            <HistoryContext.Provider value={platform.history}>
+              <DialogContext.Provider value={dialogs}>
+                <FirstFrameContext.Provider value={firstFrame}>{children}</FirstFrameContext.Provider>
+              </DialogContext.Provider>
+            </HistoryContext.Provider>
           </NavigatorContext.Provider>
         </ServicesContext.Provider>
       </PlatformContext.Provider>

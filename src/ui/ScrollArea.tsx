@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useScrollMemory } from './useScrollMemory';
 
 interface Thumb {
   readonly top: number;
@@ -15,8 +16,18 @@ function measure(view: HTMLElement): Thumb | null {
  * A vertical scroll view whose scroll bar stays on screen. Phone browsers only draw overlay
  * scroll bars that fade out, so the bar is drawn here.
  */
-export function ScrollArea({ className, children }: { className?: string; children: ReactNode }) {
+export function ScrollArea({
+  className,
+  scrollKey,
+  children,
+}: {
+  className?: string;
+  /** Given, the offset is kept under it for the tab's session. */
+  scrollKey?: string;
+  children: ReactNode;
+}) {
   const view = useRef<HTMLDivElement>(null);
+  useScrollMemory(scrollKey, () => view.current);
   const [thumb, setThumb] = useState<Thumb | null>(null);
   useLayoutEffect(() => {
     const element = view.current;

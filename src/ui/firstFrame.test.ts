@@ -83,6 +83,18 @@ describe('the first frame', () => {
     expect(app.clicks).toEqual([]);
   });
 
+  it.each([
+    [300, 300],
+    [undefined, 0],
+  ])('starts at the offset the screen kept (%s) and hands it to the app', (kept, expected) => {
+    writeFirstFrame();
+    const first = FirstFrame.watch(document)!;
+    first.scrollTo(kept);
+    const scroller = document.createElement('div');
+    first.handOver(scroller);
+    expect(scroller.scrollTop).toBe(expected);
+  });
+
   it('hands over once: the scroll offset goes to the app, the frame leaves the page', () => {
     const { content, card } = writeFirstFrame();
     const first = FirstFrame.watch(document)!;

@@ -68,9 +68,24 @@ export class FirstFrame {
     this.tapped = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   };
 
+  /** The route it is the first screen of. */
+  get route(): string {
+    return this.element.dataset.route ?? '';
+  }
+
+  private get content(): Element | null {
+    return this.element.querySelector('.first-frame-content');
+  }
+
   /** The vertical scroll offset of the first frame's content. */
   get scrollTop(): number {
-    return this.element.querySelector('.first-frame-content')?.scrollTop ?? 0;
+    return this.content?.scrollTop ?? 0;
+  }
+
+  /** Starts at the offset the screen kept (a reload), as the app's screen will. */
+  scrollTo(offset: number | undefined): void {
+    const content = this.content;
+    if (content && offset !== undefined) content.scrollTop = offset;
   }
 
   /**

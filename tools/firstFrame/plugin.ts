@@ -3,6 +3,9 @@
 // configuration), the first route's stylesheet inline, the first pictures and the fonts they
 // are drawn with preloaded, and the app's first chunks fetched at once beside the small entry.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { transform } from 'lightningcss';
 import { createServer, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { FirstFrame, FontFace } from '../../src/app/renderFirstFrame';
@@ -89,6 +92,27 @@ function takeStylesheets(chunks: readonly OutputChunk[], bundle: OutputBundle): 
   return { files, css: css.join('\n') };
 }
 
+function minified(css: string): string {
+  return transform({ filename: 'first-frame.css', code: Buffer.from(css), minify: true }).code.toString();
+}
+
+const PAGE_STYLESHEET = /<link rel="stylesheet" href="\/([^"]+\.css)"\s*\/?>\n?/g;
+
+/**
+ * The page's own stylesheets of the public folder (the background from the first byte) join the
+ * inline style: a stylesheet link would hold the first frame back by a request.
+ */
+function takePageStylesheets(html: string, publicDir: string): { html: string; css: string } {
+  const css: string[] = [];
+  const rest = html.replace(PAGE_STYLESHEET, (link, file: string) => {
+    const source = path.join(publicDir, file);
+    if (!existsSync(source)) return link;
+    css.push(readFileSync(source, 'utf8'));
+    return '';
+  });
+  return { html: rest, css: css.join('\n') };
+}
+
 function styleHash(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 }
@@ -113,15 +137,18 @@ export function firstFrame({ app }: FirstFrameOptions): Plugin<FirstFrameApi> {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, { bundle, chunk }) {
-        if (!bundle || !chunk) return html;
+      async handler(page, { bundle, chunk }) {
+        if (!bundle || !chunk) return page;
         const frame = await renderFirstFrame(config);
         const { markup, css: attributeCss } = moveStyleAttributes(frame.markup, 'ffs');
         const loaded = appChunks(bundle, app);
         const routeCss = takeStylesheets(loaded, bundle);
         inlined = routeCss.files;
         entryFile = chunk.fileName;
-        const style = [routeCss.css, frame.css, attributeCss].join('\n').replace(/<\/style/gi, '<\\/style');
+        const { html, css: pageCss } = takePageStylesheets(page, config.publicDir);
+        const style = [minified(pageCss), routeCss.css, minified(`${frame.css}\n${attributeCss}`)]
+          .join('\n')
+          .replace(/<\/style/gi, '<\\/style');
         hashes = [styleHash(style)];
         const head = (tag: string, attrs: HtmlTagDescriptor['attrs'], children?: string): HtmlTagDescriptor => ({
           tag,

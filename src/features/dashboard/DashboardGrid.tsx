@@ -5,11 +5,17 @@ import type { Activity, DashboardButton } from '../../config/records';
 import { BUTTON_WIDTHS, buttonCopyPath } from '../../config/scaledCopies';
 import { cssColor, type RoundedRectangle, type TextStyleSpec, type ThemeRecord } from '../../config/style';
 import { assetUrl } from '../../config/assetUrl';
+import { titleLanguage } from '../../config/contentLanguage';
+import { useAppConfig } from '../../ui/context';
+import { growingSizes, growingTemplate, type GrowingColumns } from '../../ui/growingColumns';
 
 /** A button takes a tile this many cells wide and 4 cells high. */
 const TILE_SPAN = 3;
 const TILE_ROWS = 4;
 const BADGE_INSET = 15;
+/** On a wide screen more tiles share a row, each at least this wide and never taller than the window. */
+const MIN_TILE_WIDTH = 330;
+const TILE_HEIGHT_ROOM = `calc((100dvh - 56px) * ${TILE_SPAN / TILE_ROWS})`;
 
 function shapeCss(shape: RoundedRectangle): CSSProperties {
   return { borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px` };
@@ -34,43 +40,46 @@ export interface CardPicture {
   readonly sizes: string;
 }
 
-/** A card's picture: the button copy that covers its width at the screen's pixel ratio. */
-export function cardPicture(button: DashboardButton, widthShare: number): CardPicture {
-  const { image, padding } = button.face;
+/** A card's picture: the button copies, of which the browser takes the one that covers `sizes`. */
+export function cardPicture(button: DashboardButton, sizes: string): CardPicture {
+  const { image } = button.face;
   return {
     src: assetUrl(buttonCopyPath(image, BUTTON_WIDTHS[0])),
     srcSet: BUTTON_WIDTHS.map((w) => `${assetUrl(buttonCopyPath(image, w))} ${w}w`).join(', '),
-    sizes: `calc(${(widthShare * 100).toFixed(4)}vw - ${padding.left + padding.right}px)`,
+    sizes,
   };
 }
 
-/** Where a grid of `columns` places its buttons. */
+/** Where a grid of `columns` places its buttons, and which of them it fetches first. */
 export function gridPlacement(columns: number): {
   readonly span: number;
-  readonly widthShare: number;
+  readonly rule: GrowingColumns;
+  readonly sizes: string;
   eager(index: number): boolean;
 } {
   const span = Math.min(TILE_SPAN, columns);
-  const perRow = Math.floor(columns / span);
+  const perRow = Math.max(1, Math.floor(columns / span));
+  const rule: GrowingColumns = { base: perRow, minWidth: MIN_TILE_WIDTH, gap: 0 };
   // The first two rows fill the first screen of a phone: fetched at once and before all else.
-  return { span, widthShare: span / columns, eager: (index) => index < 2 * perRow };
+  return { span, rule, sizes: growingSizes(rule), eager: (index) => index < 2 * perRow };
 }
 
 interface TileProps {
   readonly button: DashboardButton;
   readonly theme: ThemeRecord;
-  /** Share of the grid's width one tile takes, 0-1. */
-  readonly widthShare: number;
+  /** The `sizes` of the tile's picture. */
+  readonly sizes: string;
   readonly eager: boolean;
   readonly onOpen: (activity: Activity) => void;
 }
 
-function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileProps) {
+function DashboardButtonTile({ button, theme, sizes, eager, onOpen }: TileProps) {
+  const config = useAppConfig();
   const { face } = button;
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
   const side = face.shape.side;
-  const picture = cardPicture(button, widthShare);
+  const picture = cardPicture(button, sizes);
   return (
     <div className="dashboard-tile">
       <div
@@ -93,7 +102,11 @@ function DashboardButtonTile({ button, theme, widthShare, eager, onOpen }: TileP
             alt=""
           />
           <span className="dashboard-card-band" style={{ backgroundColor: cssColor(face.bandColor) }}>
-            <span className="dashboard-card-title" style={textCss(styles.title)}>
+            <span
+              className="dashboard-card-title"
+              style={textCss(styles.title)}
+              lang={titleLanguage(face.activity, config)}
+            >
               {face.title}
             </span>
             <span className="dashboard-card-subtitle" style={textCss(styles.badge)}>
@@ -126,12 +139,16 @@ interface DashboardGridProps {
   readonly onOpen: (activity: Activity) => void;
 }
 
-/** Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. */
+/**
+ * Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. A
+ * wider screen puts more tiles in a row instead of stretching them (a picture no taller than the
+ * window). The picture is drawn to cover the card, which is taller than the picture's 3:4, so
+ * it is told the tile's width: a little more than the card.
+ */
 export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGridProps) {
-  const { span, widthShare, eager } = gridPlacement(columns);
+  const { span, rule, sizes, eager } = gridPlacement(columns);
   const style = {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    '--tile-span': String(span),
+    gridTemplateColumns: growingTemplate(rule, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
   return (
@@ -141,7 +158,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           key={button.face.activity.route}
           button={button}
           theme={theme}
-          widthShare={widthShare}
+          sizes={sizes}
           eager={eager(i)}
           onOpen={onOpen}
         />

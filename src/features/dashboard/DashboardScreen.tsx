@@ -11,6 +11,8 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { attachElasticOverscroll } from '../../ui/elasticOverscroll';
 import { SearchCrossFade, useSearchLayer } from '../../shell/search';
+import { useScrollMemory } from '../../ui/useScrollMemory';
+import { useScreenAddress } from '../../navigation/useScreenAddress';
 import './dashboard.css';
 
 interface BodyProps {
@@ -27,6 +29,7 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   // Only the grid (or the results) gives at the ends: the bar above it stays put.
   const stretching = useRef<HTMLDivElement>(null);
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  useScrollMemory(useScreenAddress(), () => content.current?.getScrollElement() ?? null);
 
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
   // offset: keep it while the screen lives.

@@ -2,14 +2,16 @@
 import { lazyImplementation } from '../lazyImplementation';
 import { DeferredAdsSdk } from './deferredSdk';
 import type { AdsSdk } from './definitions';
+import type { BrowserHistory } from '../history';
 
 export type * from './definitions';
 
-export function createAdsSdk(): AdsSdk {
+/** The browser's Back closes a house interstitial, as the system Back closes the network's. */
+export function createAdsSdk(history: BrowserHistory): AdsSdk {
   return new DeferredAdsSdk(
     lazyImplementation({
       native: () => import('./capacitor').then((m) => new m.CapacitorAdsSdk()),
-      web: () => import('./web').then((m) => new m.DemoAdsSdk()),
+      web: () => import('./web').then((m) => new m.DemoAdsSdk(history)),
     }),
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from './definitions';
 import { DemoAdsSdk } from './web';
+import { FakeHistory } from '../../testing/fakeHistory';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const NPA = { nonPersonalizedAds: true };
@@ -32,6 +33,28 @@ describe('house ads of the browser', () => {
     document.querySelector<HTMLButtonElement>('button[aria-label="Close advertisement"]')?.click();
     expect(events).toEqual(['onAdShowedFullScreenContent', 'onAdImpression', 'onAdDismissedFullScreenContent']);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it("is dismissed by the browser's Back, which the page keeps", async () => {
+    const history = new FakeHistory();
+    const sdk = new DemoAdsSdk(history);
+    const events: FullScreenContentEvent['kind'][] = [];
+    sdk.show(await loadedAd(sdk), (event) => events.push(event.kind));
+    expect(history.held).toHaveLength(1);
+    expect(history.back()).toBe('closed');
+    expect(events).toEqual(['onAdShowedFullScreenContent', 'onAdDismissedFullScreenContent']);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(history.held).toHaveLength(0);
+  });
+
+  it('gives up its hold on Back when closed by its button, then reports the dismissal', async () => {
+    const history = new FakeHistory();
+    const sdk = new DemoAdsSdk(history);
+    const events: FullScreenContentEvent['kind'][] = [];
+    sdk.show(await loadedAd(sdk), (event) => events.push(event.kind));
+    document.querySelector<HTMLButtonElement>('button[aria-label="Close advertisement"]')?.click();
+    expect(history.held).toHaveLength(0);
+    await vi.waitFor(() => expect(events).toContain('onAdDismissedFullScreenContent'));
   });
 
   it('leaves nothing of the app behind it reachable until closed', async () => {

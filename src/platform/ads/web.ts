@@ -9,6 +9,7 @@ import type {
   InterstitialAd,
   InterstitialLoadEvent,
 } from './definitions';
+import type { BrowserHistory } from '../history';
 import './web.css';
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -40,6 +41,8 @@ export class DemoAdsSdk implements AdsSdk {
   private readonly ready = new Map<number, AdRequest>();
   private onScreen: HTMLElement | undefined;
 
+  constructor(private readonly history?: BrowserHistory) {}
+
   async initialise(): Promise<ReadonlyMap<string, string>> {
     return new Map([['DemoHouseAds', 'Ready: house ads drawn in the page, no ad network reached']]);
   }
@@ -64,11 +67,18 @@ export class DemoAdsSdk implements AdsSdk {
     this.ready.delete(ad.id);
     // Like a network's full-screen ad, nothing of the app is reachable behind it, keyboard included.
     const covered = [...document.body.children].filter((node) => !node.hasAttribute('inert'));
-    const overlay = this.interstitialOverlay(ad, request, () => {
+    const dismissed = () => {
       overlay.remove();
       for (const node of covered) node.removeAttribute('inert');
       this.onScreen = undefined;
       onEvent({ kind: 'onAdDismissedFullScreenContent' });
+    };
+    // Back dismisses the ad; after its close button, the opening it held goes on once Back's entry is gone.
+    const guard = this.history?.hold(() => (dismissed(), 'closed'));
+    const overlay = this.interstitialOverlay(ad, request, () => {
+      if (!guard || !this.history) return dismissed();
+      guard.release();
+      void this.history.settled().then(dismissed);
     });
     this.onScreen = overlay;
     for (const node of covered) node.setAttribute('inert', '');

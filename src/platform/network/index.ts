@@ -27,6 +27,8 @@ function hasCode(error: unknown, code: string): boolean {
 }
 
 export function capacitorNetwork(lookupPlugin: HostLookupPlugin = HostLookup): NetworkAccess {
+  // The watch matters most once the connection is gone: load its code while there is one.
+  Network.getStatus().catch(() => {});
   return {
     subscribe(listener) {
       let removed = false;

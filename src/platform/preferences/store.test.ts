@@ -21,6 +21,15 @@ describe('PreferenceStore', () => {
     expect(() => store[read]('key')).toThrow(/Preference "key"/);
   });
 
+  it.each([
+    ['a short value whole', '"yes"', '"\\"yes\\""'],
+    ['a long value as a prefix and its length', 'x'.repeat(1 << 20), `"${'x'.repeat(40)}"… (1048576 characters)`],
+    ['control characters escaped', '\u0000'.repeat(100), `"${'\\u0000'.repeat(40)}"… (100 characters)`],
+  ])('quotes %s', async (_case, stored, quote) => {
+    const store = await PreferenceStore.load(new MemoryBackend({ key: stored }));
+    expect(() => store.getBool('key')).toThrow(`Preference "key" holds ${quote}, not a boolean.`);
+  });
+
   it('updates the loaded copy at once and the device when the write lands', async () => {
     const backend = new MemoryBackend();
     const store = await PreferenceStore.load(backend);

@@ -20,4 +20,6 @@ export interface DisplayMetrics {
   logicalSize(): LogicalSize;
   /** Calls `listener` when the metrics change (a rotation, a resized window); returns the unsubscribe. */
   onChange(listener: () => void): () => void;
+  /** The user asked the system for less motion: transitions become a fade or nothing. */
+  prefersReducedMotion(): boolean;
 }

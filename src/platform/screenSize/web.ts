@@ -19,4 +19,5 @@ export const browserDisplay: DisplayMetrics = {
     window.addEventListener('resize', listener);
     return () => window.removeEventListener('resize', listener);
   },
+  prefersReducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
 };

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appData';
 import type { AppConfig } from '../../config/records';
 import { FakeAdsSdk } from '../../testing/fakeAds';
-import { FakeHttp } from '../../testing/fakeHttp';
+import type { HttpResponse } from '../../platform/http';
+import { FakeHttp, jsonAnswer } from '../../testing/fakeHttp';
 import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
 import { createAppServices } from '../AppServices';
-import { CrashReporter } from '../crashReporting';
-import { FakeUncaughtErrors } from '../../testing/fakeUncaughtErrors';
+import { heldCrashReporter } from '../../testing/fakeUncaughtErrors';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
 import { AdmobBanner, InterstitialUnit } from '../../config/adUnits';
@@ -26,7 +26,7 @@ function configWith(interstitials: number, banners: number): AppConfig {
 async function start(config: AppConfig, device = fakeDevice()) {
   const http = new FakeHttp();
   const ads = new FakeAdsSdk();
-  const services = createAppServices(new CrashReporter(new FakeUncaughtErrors().catch));
+  const services = createAppServices(heldCrashReporter());
   const { navigator, banners } = services;
   await startAdvertising(config, fakePlatform({ http, ads, device }), services);
   const pings = () => http.requests.filter((url) => new URL(url).pathname === '/v3/ping/');
@@ -78,7 +78,7 @@ describe('advertising start-up', () => {
       os: 'android' as const,
       androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)),
     };
-    const services = createAppServices(new CrashReporter(new FakeUncaughtErrors().catch));
+    const services = createAppServices(heldCrashReporter());
     const { navigator } = services;
     let done = false;
     const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), services).then(() => (done = true));
@@ -87,6 +87,47 @@ describe('advertising start-up', () => {
     answer(33);
     await started;
     expect(navigator.interceptorList).toHaveLength(1);
+  });
+});
+
+describe('the interval of a ping answer at start', () => {
+  /** An Android device whose SDK level and first ping answer arrive when the test says. */
+  function slowStart() {
+    let answerLevel: (level: number) => void = () => {};
+    let answerPing: () => void = () => {};
+    const answer = new Promise<HttpResponse>(
+      (resolve) => (answerPing = () => resolve(jsonAnswer('{"interstitialDelay":5000}'))),
+    );
+    const device = {
+      os: 'android' as const,
+      androidSdkLevel: () => new Promise<number>((resolve) => (answerLevel = resolve)),
+    };
+    const http = new FakeHttp(() => answer);
+    const services = createAppServices(heldCrashReporter());
+    const started = startAdvertising(configWith(1, 0), fakePlatform({ device, http }), services);
+    const pacer = services.remote.get().pacer;
+    const pingApplied = async () => {
+      answerPing();
+      await vi.waitFor(() => expect(services.remote.get().rePingPending).toBe(true));
+    };
+    return { started, pacer, pingApplied, readLevel: (level: number) => answerLevel(level) };
+  }
+
+  it('wins when it lands before the SDK level is read', async () => {
+    const { started, pacer, pingApplied, readLevel } = slowStart();
+    await pingApplied();
+    readLevel(33);
+    await started;
+    expect(pacer.intervalMs).toBe(5000);
+  });
+
+  it('wins when it lands after start-up is done', async () => {
+    const { started, pacer, pingApplied, readLevel } = slowStart();
+    readLevel(33);
+    await started;
+    expect(pacer.intervalMs).toBe(60000);
+    await pingApplied();
+    expect(pacer.intervalMs).toBe(5000);
   });
 });
 

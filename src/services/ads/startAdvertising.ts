@@ -17,6 +17,8 @@ export async function startAdvertising(
   { navigator, banners, personalisation, remote }: AppServices,
 ): Promise<InterstitialPacer> {
   const pacer = new InterstitialPacer(() => remote.get());
+  // Set before the first ping can answer, so an interval from the remote service always wins.
+  pacer.intervalMs = config.interstitialIntervalMs;
   remote.create(config.remoteService, pacer, platform);
 
   if (platform.device.os === 'android') {
@@ -29,7 +31,6 @@ export async function startAdvertising(
   if (config.interstitialUnits.length > 0) {
     pacer.units.push(...config.interstitialUnits);
     navigator.addInterceptor(pacer);
-    pacer.intervalMs = config.interstitialIntervalMs;
     for (const unit of config.interstitialUnits) {
       unit.attach(pacer, platform.ads);
       void personalised.then((answer) => (unit._personalizedAds = answer));

@@ -17,6 +17,8 @@ export interface RatePromptDeps {
   readonly reportError: (error: unknown) => void;
   readonly now?: () => number;
   readonly onEvent?: (event: RateEvent) => void;
+  /** The configured message's language. */
+  readonly messageLanguage?: string;
 }
 
 /** The store identifier is Android's; iOS has an empty one and other platforms none at all. */
@@ -87,6 +89,7 @@ export class RatePrompt {
     const outcome = await dialogs.show({
       title: RATE_DIALOG_TITLE,
       message: config.message,
+      ...(deps.messageLanguage === undefined ? {} : { lang: deps.messageLanguage }),
       buttons: [RATE, MAYBE_LATER, NO_THANKS],
       backdropDismiss: true,
     });

@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteServiceConfig } from '../../config/records';
 import { FakeHttp, hangs, jsonAnswer, type Responder } from '../../testing/fakeHttp';
 import { FakeLifecycle } from '../../testing/fakePlatform';
 import { RemoteServiceSlot } from './RemoteServiceSlot';
 import {
+  PING_VALUE_MAX,
   RE_PING_MS,
   RemoteServiceClient,
   createRemoteServiceClient,
@@ -109,6 +111,41 @@ describe('ping answers', () => {
       published: [],
       error: 'not an integer',
     },
+    {
+      name: 'the largest delay is applied',
+      status: 200,
+      body: '{"interstitialDelay":2147483647}',
+      isEnabled: true,
+      intervalMs: 2147483647,
+      published: [],
+      error: undefined,
+    },
+    ...[
+      ['a negative delay', '-5000'],
+      ['a delay past 2^31 - 1', '2147483648'],
+      ['a delay of 1e308', '1e308'],
+    ].map(([name, delay]) => ({
+      name: `${name} fails, keeping the keys before it and not applying the rest`,
+      status: 200,
+      body: `{"isEnabled":false,"interstitialDelay":${delay},"splashDelayMin":1,"splashDelayMax":1}`,
+      isEnabled: false,
+      intervalMs: 60000,
+      published: [],
+      error: 'out of range',
+    })),
+    ...[
+      ['-1e308', '1e308'],
+      ['-1', '10'],
+      ['0', '1e20'],
+    ].map(([min, max]) => ({
+      name: `a splash range ${min} to ${max} publishes nothing`,
+      status: 200,
+      body: `{"interstitialDelay":9000,"splashDelayMin":${min},"splashDelayMax":${max}}`,
+      isEnabled: true,
+      intervalMs: 9000,
+      published: [],
+      error: 'out of range',
+    })),
     {
       name: 'splash min without max',
       status: 200,
@@ -218,6 +255,48 @@ describe('ping answers', () => {
     await fixture.client.ping();
     expect(logs.find((line) => line.startsWith('Ping failed'))).toMatch(/TimeoutError/);
     expect(fixture.client.rePingPending).toBe(true);
+  });
+});
+
+describe('any ping answer', () => {
+  // Numbers as a service might write them, beyond what JSON.stringify of a double gives.
+  const numberText = fc.oneof(
+    fc.integer().map(String),
+    fc.double().map((n) => (Number.isFinite(n) ? String(n) : '1e999')),
+    fc.constantFrom('-0', '1e308', '-1e308', '1e999', '2147483647', '2147483648', '9007199254740993', '5e3', '0.0'),
+  );
+  const value = fc.oneof(
+    numberText,
+    fc.constantFrom('true', 'false', 'null', '""', '"5000"', '[]', '{}', '[5000]'),
+    fc.string().map((text) => JSON.stringify(text)),
+  );
+  const answerObject = fc
+    .subarray(['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'])
+    .chain((keys) => fc.tuple(...keys.map((key) => value.map((v) => `${JSON.stringify(key)}:${v}`))))
+    .map((members) => `{${members.join(',')}}`);
+  const body = fc.oneof(answerObject, fc.json(), fc.string(), fc.constantFrom('', '<html>500</html>', '{'));
+
+  it('never throws, always plans the next ping, and leaves a valid interval or the one before', async () => {
+    await fc.assert(
+      fc.asyncProperty(body, fc.constantFrom(200, 404, 500), async (text, status) => {
+        const fixture = bareClient(() => jsonAnswer(text, status));
+        await expect(fixture.client.ping()).resolves.toBeUndefined();
+        expect(fixture.client.rePingPending).toBe(true);
+        expect(typeof fixture.client.isEnabled).toBe('boolean');
+        const interval = fixture.pacer.intervalMs;
+        if (interval !== 60000) {
+          expect(Number.isSafeInteger(interval) && interval >= 0 && interval <= PING_VALUE_MAX).toBe(true);
+          expect((JSON.parse(text) as { interstitialDelay: unknown }).interstitialDelay).toBe(interval);
+        }
+        for (const delay of fixture.published) {
+          const { splashDelayMin, splashDelayMax } = JSON.parse(text) as Record<string, number>;
+          expect(delay).toBeGreaterThanOrEqual(splashDelayMin);
+          expect(delay).toBeLessThanOrEqual(splashDelayMax);
+          expect(delay).toBeLessThanOrEqual(PING_VALUE_MAX);
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

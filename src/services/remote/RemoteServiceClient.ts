@@ -41,9 +41,14 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** The largest value a ping answer may give: a negative or huge delay is a malformed answer. */
+export const PING_VALUE_MAX = 2 ** 31 - 1;
+
 function integer(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (value < 0 || value > PING_VALUE_MAX)
+    throw new RangeError(`"${key}" is out of range 0 to ${PING_VALUE_MAX}: ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PlatformContext } from '../context';
 import { pushDialog } from './dialogStack';
 import { firstFocusable } from './focusTrap';
 import './dialogs.css';
@@ -37,6 +38,18 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const box = useRef<HTMLDivElement>(null);
   const dismiss = useLatest(onDismiss);
+  const history = useContext(PlatformContext)?.history;
+
+  // The browser's Back closes the dialog as the system Back does, and the page stays.
+  useEffect(() => {
+    if (!open || !history) return;
+    const guard = history.hold(() => {
+      if (!dismiss.current) return 'stays';
+      dismiss.current();
+      return 'closed';
+    });
+    return () => guard.release();
+  }, [open, history, dismiss]);
 
   useEffect(() => {
     const element = box.current;

@@ -6,7 +6,8 @@ export function ModalProgressDialog({ open, message }: { open: boolean; message:
   return (
     <ModalDialog open={open} label={message} className="progress-dialog">
       <div className="progress-dialog-row" dir="ltr">
-        <IonSpinner name="circular" className="progress-dialog-spinner" />
+        {/* The dialog is named by its message; the spinner beside it says nothing more. */}
+        <IonSpinner name="circular" className="progress-dialog-spinner" aria-hidden="true" />
         <span className="progress-dialog-message">{message}</span>
       </div>
     </ModalDialog>

@@ -28,12 +28,14 @@ export function TextDialog({ request, theme, titleAlign = 'start', onClose }: Te
       style={themeCssVariables(theme)}
     >
       <h2
+        lang={request.lang}
         className="text-dialog-title"
         style={{ ...textCss(theme.textTheme.headline6, scheme.onSurface), textAlign: titleAlign }}
       >
         {request.title}
       </h2>
       <div
+        lang={request.lang}
         id={messageId}
         className="text-dialog-message"
         style={textCss(theme.textTheme.subtitle1, withOpacity(scheme.onSurface, 0.7))}

@@ -6,7 +6,7 @@ import type { ThemeRecord } from '../../../config/style';
 import { useHolderListener, useHolderState } from '../../../state/hooks';
 import type { GalleryCubit, GalleryState } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
-import { MessagePanel } from './MessagePanel';
+import { MessagePanel } from '../../../ui/MessagePanel';
 
 const RESTORED_TEXT = 'Network connection restored';
 const REFRESH_LABEL = 'REFRESH';
@@ -17,6 +17,7 @@ interface GalleryBodyProps {
   readonly columns: number;
   readonly theme: ThemeRecord;
   readonly onOpenPicture: (index: number) => void;
+  readonly scrollKey?: string;
 }
 
 function Progress() {
@@ -28,7 +29,7 @@ function Progress() {
 }
 
 /** The gallery's content area: one drawing per state, and reactions to each announced state. */
-export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBodyProps) {
+export function GalleryBody({ cubit, columns, theme, onOpenPicture, scrollKey }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<Snack>();
@@ -85,6 +86,7 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture }: GalleryBod
           columns={columns}
           pageLoading={state.kind === 'GalleryPageLoading'}
           scroller={scroller}
+          scrollKey={scrollKey}
           onOpenPicture={onOpenPicture}
         />
       );

@@ -5,8 +5,12 @@ import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
+import { growingSizes, growingTemplate, type GrowingColumns } from '../../../ui/growingColumns';
+import { useScrollMemory } from '../../../ui/useScrollMemory';
 
 const SPACING = 4;
+/** Past the configured columns, another is added once each cell would still be this wide: the copies cover it. */
+const MIN_CELL_WIDTH = 200;
 
 interface GalleryGridProps {
   readonly cubit: GalleryCubit;
@@ -14,6 +18,8 @@ interface GalleryGridProps {
   readonly columns: number;
   readonly pageLoading: boolean;
   readonly scroller: RefObject<HTMLDivElement | null>;
+  /** Given, the grid's offset is kept under it for the tab's session. */
+  readonly scrollKey?: string;
   readonly onOpenPicture: (index: number) => void;
 }
 
@@ -21,7 +27,16 @@ interface GalleryGridProps {
  * The grid column: the scrolling grid of square thumbnails with pull-to-refresh, and under it
  * the loading row while a next page is fetched.
  */
-export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, onOpenPicture }: GalleryGridProps) {
+export function GalleryGrid({
+  cubit,
+  pictures,
+  columns,
+  pageLoading,
+  scroller,
+  scrollKey,
+  onOpenPicture,
+}: GalleryGridProps) {
+  useScrollMemory(scrollKey, () => scroller.current);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -32,8 +47,12 @@ export function GalleryGrid({ cubit, pictures, columns, pageLoading, scroller, o
     });
   }, [cubit, scroller]);
 
-  const gridStyle: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${SPACING}px` };
-  const sizes = `calc((100vw - ${(columns - 1) * SPACING}px) / ${columns})`;
+  const rule: GrowingColumns = { base: columns, minWidth: MIN_CELL_WIDTH, gap: SPACING };
+  const gridStyle: CSSProperties = {
+    gridTemplateColumns: growingTemplate(rule, `${MIN_CELL_WIDTH}px`),
+    gap: `${SPACING}px`,
+  };
+  const sizes = growingSizes(rule);
   return (
     <>
       <div className="gallery-column">

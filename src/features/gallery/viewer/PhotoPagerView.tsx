@@ -11,6 +11,7 @@ interface PhotoPagerViewProps extends PagerEvents {
   readonly hero: HeroOrigin | undefined;
   readonly background: string;
   readonly handleRef: RefObject<PagerHandle | null>;
+  readonly reducedMotion?: boolean;
 }
 
 /** The zoomable pager of the normal layout. */
@@ -21,7 +22,7 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const { pictures, startIndex, hero, handleRef } = latest.current;
+    const { pictures, startIndex, hero, handleRef, reducedMotion } = latest.current;
     const events: PagerEvents = {
       indexChanged: (index) => latest.current.indexChanged(index),
       tapped: () => latest.current.tapped(),
@@ -32,7 +33,7 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
     };
     let pager: PhotoPager | undefined;
     let removed = false;
-    void openPhotoPager(element, pictures, startIndex, hero, events).then((opened) => {
+    void openPhotoPager(element, pictures, startIndex, hero, events, reducedMotion).then((opened) => {
       if (removed) opened.destroy();
       else handleRef.current = pager = opened;
     });

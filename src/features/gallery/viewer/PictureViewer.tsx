@@ -1,6 +1,8 @@
 import { IonBackButton, IonButton, IonFooter, useIonRouter } from '@ionic/react';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../../ui/context';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppConfig, usePlatform } from '../../../ui/context';
+import { screenTitle, useDocumentTitle } from '../../../shell/useDocumentTitle';
+import { viewerPath } from '../../../navigation/viewerRoute';
 import { MaterialIcon } from '../../../ui/icons';
 import { textCss } from '../../../ui/themeCss';
 import type { PhotoGalleryActivity, Picture } from '../../../config/records';
@@ -62,7 +64,8 @@ export default function PictureViewer({
   hero: openingHero,
   theme,
 }: PictureViewerProps) {
-  const { media, device } = usePlatform();
+  const { media, device, history } = usePlatform();
+  const { appName } = useAppConfig();
   const router = useIonRouter();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -88,6 +91,9 @@ export default function PictureViewer({
 
   const keysBlocked = progress.showing || reactions.dialogOpen;
   const title = pictures[currentIndex]?.title ?? '';
+  useDocumentTitle(screenTitle(appName, title, gallery.title));
+  // The address follows the picture on screen, so a reload or a shared link shows it again.
+  useEffect(() => history.showAddress(viewerPath(gallery, currentIndex)), [history, gallery, currentIndex]);
   const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
   const bottom = bannerBar(gallery);
   const footer = bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>;
@@ -179,6 +185,7 @@ export default function PictureViewer({
         <>
           <div className="viewer-body">
             <PhotoPagerView
+              reducedMotion={media.display.prefersReducedMotion()}
               pictures={pictures}
               startIndex={currentIndex}
               hero={hero}

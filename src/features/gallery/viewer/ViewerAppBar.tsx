@@ -25,7 +25,9 @@ export function ViewerAppBar({ theme, title, leading, overlay }: ViewerAppBarPro
         <IonButtons slot="start">{leading}</IonButtons>
         <IonTitle className="app-bar-title" style={textCss(titleStyle)}>
           {/* Keyed: Ionic keeps stale text when a title changes in place. */}
-          <span key={title}>{title}</span>
+          <h1 key={title} className="app-bar-heading" tabIndex={-1}>
+            {title}
+          </h1>
         </IonTitle>
       </IonToolbar>
     </IonHeader>

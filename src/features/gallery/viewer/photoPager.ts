@@ -32,6 +32,8 @@ export interface PhotoPager extends PagerHandle {
 }
 
 const DOUBLE_CLICK_DELAY = 300;
+/** Shown on a page whose picture cannot be loaded (offline, never viewed before). */
+export const PICTURE_ERROR = 'There was an error while trying to display pictures.';
 
 function ratios(levels: ZoomLevels): { h: number; v: number } {
   const area = levels.panAreaSize;
@@ -58,6 +60,7 @@ export async function openPhotoPager(
   startIndex: number,
   hero: HeroOrigin | undefined,
   events: PagerEvents,
+  reducedMotion = false,
 ): Promise<PhotoPager> {
   const sources = pictures.map((picture) => assetUrl(picture.image));
   // The first page is laid out at its true size; the others learn theirs as they load.
@@ -99,13 +102,21 @@ export async function openPhotoPager(
     arrowKeys: true,
     trapFocus: false,
     returnFocus: false,
-    showHideAnimationType: hero ? 'zoom' : 'none',
+    // With less motion asked for, the picture fades in instead of growing out of its thumbnail.
+    showHideAnimationType: reducedMotion ? 'fade' : hero ? 'zoom' : 'none',
+    zoomAnimationDuration: reducedMotion ? 0 : 333,
     zoom: false,
     close: false,
     counter: false,
     arrowPrev: false,
     arrowNext: false,
     mainClass: 'viewer-pswp',
+    errorMsg: PICTURE_ERROR,
+  });
+  pswp.addFilter('contentErrorElement', (element) => {
+    element.classList.add('viewer-picture-error');
+    element.setAttribute('role', 'alert');
+    return element;
   });
 
   pswp.addFilter('itemData', (data, index) => {
@@ -175,6 +186,10 @@ export async function openPhotoPager(
   }
 
   pswp.init();
+  // Photoswipe marks its element a dialog, but here it is the page's picture area, with a name.
+  pswp.element?.setAttribute('role', 'region');
+  pswp.element?.setAttribute('aria-label', 'Pictures');
+  pswp.element?.removeAttribute('aria-modal');
 
   return {
     zoomToCover() {

@@ -96,7 +96,7 @@ export async function openCropEditor(
   const canvas = element('cropper-canvas', { class: 'crop-canvas' });
   canvas.style.width = `${shown.width}px`;
   canvas.style.height = `${shown.height}px`;
-  const image = element('cropper-image', { src: url, alt: '', 'initial-fit': 'contain' });
+  const image = element('cropper-image', { src: url, alt: 'The picture to crop', 'initial-fit': 'contain' });
   const shade = element('cropper-shade', { hidden: '', 'theme-color': SHADE });
   const selection = element('cropper-selection', {
     'aspect-ratio': String(aspectRatio),

@@ -1,8 +1,9 @@
 import type { AboutActivity } from '../../config/records';
 import { cssColor } from '../../config/style';
-import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
+import { screenTheme } from '../../shell/ActivityFrame';
 import { useAppConfig, usePlatform, useServices } from '../../ui/context';
 import { ScrollArea } from '../../ui/ScrollArea';
+import { useScreenAddress } from '../../navigation/useScreenAddress';
 import { openDeveloperPage } from './developerPage';
 import { textCss } from '../../ui/themeCss';
 import './about.css';
@@ -15,7 +16,8 @@ function Flexible({ weight }: { weight: number }) {
   return <div style={{ flex: `${weight} 1 0` }} />;
 }
 
-export function AboutPage({ activity }: { activity: AboutActivity }) {
+/** The About screen's content area, drawn in the activity frame. */
+export default function AboutPage({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const { crashReporter } = useServices();
@@ -23,7 +25,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
   return (
-    <ScrollArea>
+    <ScrollArea scrollKey={useScreenAddress()}>
       <div className="about-page">
         <Gap height={32} />
         <div style={textCss(text.overline, onSurface)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
@@ -59,8 +61,4 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
       </div>
     </ScrollArea>
   );
-}
-
-export default function AboutScreen({ activity }: { activity: AboutActivity }) {
-  return <ActivityFrame activity={activity} content={<AboutPage activity={activity} />} />;
 }

@@ -1,13 +1,15 @@
-import { ActivityFrame, screenTheme } from '../../../shell/ActivityFrame';
+import { screenTheme } from '../../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import type { PhotoGalleryActivity } from '../../../config/records';
 import { useOpenActivity } from '../../../navigation/useOpenActivity';
 import { viewerPath } from '../../../navigation/viewerRoute';
 import { GalleryBody } from './GalleryBody';
+import { useScreenAddress } from '../../../navigation/useScreenAddress';
 import { useGalleryCubit } from './useGalleryCubit';
 import './gallery.css';
 
-function GalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
+/** The gallery screen's content area, drawn in the activity frame: the grid and its states. */
+export default function GalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const open = useOpenActivity();
@@ -20,16 +22,7 @@ function GalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
       columns={activity.columns}
       theme={screenTheme(activity, config.theme)}
       onOpenPicture={openPicture}
-    />
-  );
-}
-
-export default function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  return (
-    <ActivityFrame
-      activity={activity}
-      className="gallery-screen"
-      content={<GalleryContent key={activity.route} activity={activity} />}
+      scrollKey={useScreenAddress()}
     />
   );
 }

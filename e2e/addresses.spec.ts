@@ -1,0 +1,95 @@
+// Every screen has an address that round-trips: opened by it, reloaded, shared.
+import type { Page } from '@playwright/test';
+import { touchDrag } from './gestures';
+import { HOME, expect, openHome, test } from './fixtures';
+import { MATEMATICAS_ROUTE, openViewer, rectOf, viewerAddress, viewerTitle } from './viewerSupport';
+
+const MUSICA = '/photogallery_1630455944_cd75ab7097';
+const home = new RegExp(`${HOME}$`);
+
+test.describe('a screen opened by its address', () => {
+  for (const [name, address, title] of [
+    ['a gallery', MUSICA, 'Musica'],
+    ['the About screen', '/about', 'About'],
+  ] as const) {
+    test(`${name} has a Back that leads to the dashboard`, async ({ page }) => {
+      await page.goto(address);
+      const screen = page.locator(`[data-route="${address}"]`);
+      await expect(screen.locator('.app-bar-title')).toHaveText(title);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(home);
+      await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(8);
+    });
+  }
+
+  test("the viewer's Back leads to its gallery", async ({ page }) => {
+    await openViewer(page, 3);
+    await page.locator('.picture-viewer').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+  });
+});
+
+test("the viewer's address follows the picture on screen, in place, and a reload shows that picture", async ({
+  page,
+}) => {
+  await page.goto(MATEMATICAS_ROUTE);
+  await page.getByTestId('thumbnail-2').click();
+  await expect(page).toHaveURL(new RegExp(`${viewerAddress(2)}$`));
+  await expect(viewerTitle(page)).toHaveText('17');
+  await page.waitForTimeout(400);
+  const pager = await rectOf(page.getByTestId('pager'));
+  const middle = pager.y + pager.height / 2;
+  await touchDrag(page, { x: pager.width * 0.85, y: middle }, { x: pager.width * 0.15, y: middle });
+  await expect(viewerTitle(page)).toHaveText('16');
+  await expect(page).toHaveURL(new RegExp(`${viewerAddress(3)}$`));
+  await page.keyboard.press('ArrowRight');
+  await expect(page).toHaveURL(new RegExp(`${viewerAddress(4)}$`));
+  await page.reload();
+  await expect(viewerTitle(page)).toHaveText('15');
+  // Replaced, not pushed: one Back leaves the viewer.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+});
+
+test('the document title names the screen', async ({ page }) => {
+  await openHome(page);
+  await expect(page).toHaveTitle('"Brisolane"');
+  await page
+    .locator(`[data-route="${HOME}"]`)
+    .getByRole('button', { name: /Matematicas/ })
+    .click();
+  await expect(page).toHaveTitle('Matematicas – "Brisolane"');
+  await page.getByTestId('thumbnail-0').click();
+  await expect(page).toHaveTitle('20 – Matematicas – "Brisolane"');
+  await page.goBack();
+  await expect(page).toHaveTitle('Matematicas – "Brisolane"');
+  await page.goBack();
+  await expect(page).toHaveTitle('"Brisolane"');
+});
+
+const scrollTop = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((element) => Math.round(element.scrollTop));
+
+test('scroll positions survive a reload', async ({ page }) => {
+  await page.goto(MATEMATICAS_ROUTE);
+  const grid = `[data-route="${MATEMATICAS_ROUTE}"] [data-testid="galleryPhotosGridView"]`;
+  await expect(page.locator(`${grid} .gallery-thumbnail`)).toHaveCount(19);
+  await page.locator(grid).evaluate((element) => element.scrollTo(0, 600));
+  await page.waitForTimeout(400);
+  await page.reload();
+  await expect.poll(() => scrollTop(page, grid)).toBe(600);
+
+  await page.goto(HOME);
+  const dashboard = `[data-route="${HOME}"] ion-content`;
+  const dashboardScroll = (to?: number) =>
+    page.locator(dashboard).evaluate(async (content, y) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      if (y !== undefined) scroller.scrollTo(0, y);
+      return Math.round(scroller.scrollTop);
+    }, to);
+  await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(8);
+  await dashboardScroll(900);
+  await page.waitForTimeout(400);
+  await page.reload();
+  await expect.poll(() => dashboardScroll()).toBe(900);
+});

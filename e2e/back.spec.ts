@@ -1,0 +1,119 @@
+// The browser's Back closes what stands over a screen first, as the system Back does on a phone.
+import type { Page } from '@playwright/test';
+import { HOME, expect, openFromDrawer, openHome, test } from './fixtures';
+import { MATEMATICAS_ROUTE, openViewer, viewerAddress } from './viewerSupport';
+
+const DAY = 86_400_000;
+const MUSICA = '/photogallery_1630455944_cd75ab7097';
+const home = new RegExp(`${HOME}$`);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('Back with the drawer open closes it and stays; the next Back leaves as before', async ({ page }) => {
+  await page.goto('/about');
+  await page.goto(HOME);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('ion-menu.drawer');
+  await expect(drawer).toHaveClass(/show-menu/);
+  await page.goBack();
+  await expect(drawer).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(home);
+  await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`).first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/about$/);
+});
+
+test('a gallery opened from the drawer leaves no entry behind: Back returns to the dashboard, once', async ({
+  page,
+}) => {
+  await page.goto('/about');
+  await openHome(page);
+  await openFromDrawer(page, 'Musica');
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(home);
+  await expect(page.locator('ion-menu.drawer')).not.toHaveClass(/show-menu/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/about$/);
+});
+
+test.describe('with the rate prompt due', () => {
+  test.use({
+    storedPreferences: { launchNoticeShown: 'true', rateApp_minimumDate: '1', rateApp_doNotOpenAgain: 'false' },
+  });
+
+  test('Back closes the prompt as "later": the date moves a day on and the dashboard stays', async ({ page }) => {
+    await openHome(page);
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(prompt).toBeVisible();
+    const tap = Date.now();
+    await page.goBack();
+    await expect(prompt).toHaveCount(0);
+    await expect(page).toHaveURL(home);
+    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeGreaterThan(DAY - 5000);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+    await page.waitForTimeout(500);
+    await expect(prompt).toHaveCount(0);
+  });
+});
+
+test.describe('on the first start', () => {
+  test.use({ storedPreferences: {} });
+
+  test('Back closes the privacy notice and stays', async ({ page }) => {
+    await openHome(page);
+    const notice = page.getByRole('dialog', { name: 'Políticas de UE' });
+    await expect(notice).toBeVisible();
+    await page.goBack();
+    await expect(notice).toHaveCount(0);
+    await expect(page).toHaveURL(home);
+  });
+});
+
+test.describe('with interstitials', () => {
+  test.use({ interstitials: true });
+
+  test('Back dismisses an interstitial, and the opening it held goes on', async ({ page }) => {
+    await openHome(page);
+    await openFromDrawer(page, 'Musica');
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad).toBeVisible();
+    await page.goBack();
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(home);
+  });
+});
+
+test.describe('in the viewer', () => {
+  const cropReady = (page: Page) =>
+    expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('cropper-selection') as { width?: number } | null)?.width ?? 0),
+      )
+      .toBeGreaterThan(0);
+
+  test('Back with the location dialog open closes it and stays on the picture', async ({ page }) => {
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await cropReady(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Unavailable in preview')).toBeHidden();
+  });
+
+  test('Back in the crop layout leaves the viewer for the gallery, as on a phone', async ({ page }) => {
+    await page.goto(MATEMATICAS_ROUTE);
+    await page.getByTestId('thumbnail-0').click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await cropReady(page);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+    await expect(page.locator('cropper-selection')).toHaveCount(0);
+  });
+});

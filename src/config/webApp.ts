@@ -1,0 +1,93 @@
+// What a browser needs to install the app and run it offline: the manifest, its icons and the
+// picture copies the first screens draw. Read at build time as well, so it imports nothing that
+// needs the build's settings.
+import { DRAWER_HEADER_IMAGE, GALLERY_FILES, assetPath } from './pictureCatalogue.ts';
+import { BUTTON_WIDTHS, HEADER_WIDTHS, THUMBNAIL_SIDES, buttonCopyPath, thumbnailPath } from './scaledCopies.ts';
+import { buildAppTheme } from './themes.ts';
+
+/** The app's name as configured (with its quote characters) and the bare title the drawer shows. */
+export const APP_NAME = '"Brisolane"';
+export const APP_TITLE = 'Brisolane';
+export const HOME_ROUTE = '/dashboard_1626263263_181271bda2';
+/** The language of the app's own texts; the configured content texts have their own. */
+export const APP_LANGUAGE = 'en-US';
+
+export interface AppIcon {
+  /** Under public/. */
+  readonly path: string;
+  readonly size: number;
+  /** A maskable icon keeps its drawing inside the central circle that every mask leaves. */
+  readonly purpose: 'any' | 'maskable';
+}
+
+export const APP_ICONS: readonly AppIcon[] = [
+  { path: 'icons/icon-192.png', size: 192, purpose: 'any' },
+  { path: 'icons/icon-512.png', size: 512, purpose: 'any' },
+  { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+
+export interface WebAppManifest {
+  readonly id: string;
+  readonly name: string;
+  readonly short_name: string;
+  readonly lang: string;
+  readonly dir: 'ltr';
+  readonly start_url: string;
+  readonly scope: string;
+  readonly display: 'standalone';
+  readonly background_color: string;
+  readonly theme_color: string;
+  readonly icons: readonly {
+    readonly src: string;
+    readonly sizes: string;
+    readonly type: string;
+    readonly purpose: string;
+  }[];
+}
+
+/** CSS colour without alpha, as manifests and meta tags want it. */
+function opaqueCss(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The screen's background before and around the app: the app theme's scaffold colour. */
+export function shellBackground(): string {
+  return opaqueCss(buildAppTheme().colors.scaffoldBackgroundColor);
+}
+
+export function webAppManifest(base = '/'): WebAppManifest {
+  const background = shellBackground();
+  return {
+    id: base,
+    name: APP_NAME,
+    short_name: APP_TITLE,
+    lang: APP_LANGUAGE,
+    dir: 'ltr',
+    start_url: `${base}${HOME_ROUTE.slice(1)}`,
+    scope: base,
+    display: 'standalone',
+    background_color: background,
+    theme_color: background,
+    icons: APP_ICONS.map((icon) => ({
+      src: `${base}${icon.path}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    })),
+  };
+}
+
+/**
+ * Every downscaled copy the dashboard, the drawer and the grids may draw (the browser picks one
+ * per screen density), under public/. The full pictures are cached as they are viewed instead.
+ */
+export function screenPictureCopies(): string[] {
+  const copies: string[] = HEADER_WIDTHS.map((width) => buttonCopyPath(DRAWER_HEADER_IMAGE, width));
+  for (const gallery of GALLERY_FILES) {
+    for (const width of BUTTON_WIDTHS)
+      copies.push(buttonCopyPath(assetPath(gallery.folder, gallery.buttonStamp), width));
+    for (const picture of gallery.pictures)
+      for (const side of THUMBNAIL_SIDES) copies.push(thumbnailPath(assetPath(gallery.folder, picture.stamp), side));
+  }
+  return copies;
+}

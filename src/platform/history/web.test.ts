@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SessionHistory } from './web';
+
+/** A session history of entries with their states; `back` pops asynchronously, as browsers do. */
+class ScriptedHistory {
+  entries: { state: unknown; url: string }[] = [{ state: { key: 'base' }, url: '/home' }];
+  index = 0;
+  readonly scrollRestoration = 'auto';
+
+  get length() {
+    return this.entries.length;
+  }
+  get state() {
+    return this.entries[this.index].state;
+  }
+  get url() {
+    return this.entries[this.index].url;
+  }
+  pushState(state: unknown, _title: string, url?: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url: url ?? this.url }];
+    this.index++;
+  }
+  replaceState(state: unknown, _title: string, url?: string) {
+    this.entries[this.index] = { state, url: url ?? this.url };
+  }
+  back() {
+    this.go(-1);
+  }
+  forward() {
+    this.go(1);
+  }
+  go(delta = 0) {
+    setTimeout(() => {
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+    });
+  }
+}
+
+function setup(entries?: ScriptedHistory['entries']) {
+  const scripted = new ScriptedHistory();
+  if (entries) {
+    scripted.entries = entries;
+    scripted.index = entries.length - 1;
+  }
+  const history = new SessionHistory(scripted as unknown as History, sessionStorage);
+  return { scripted, history };
+}
+
+const settle = () => vi.runAllTimersAsync();
+
+describe('the session history behind Back over layers', () => {
+  vi.useFakeTimers();
+  afterEach(() => sessionStorage.clear());
+
+  it("holds an entry at the page's address while a layer is open; the user's Back closes the layer", async () => {
+    const { scripted, history } = setup();
+    const onBack = vi.fn(() => 'closed' as const);
+    history.hold(onBack);
+    expect(scripted.entries).toHaveLength(2);
+    expect(scripted.entries[1]).toMatchObject({ url: '/home', state: { key: 'base' } });
+    scripted.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(scripted.index).toBe(0);
+  });
+
+  it('takes its entry back out when the layer closes by other means, and a push waits for that', async () => {
+    const { scripted, history } = setup();
+    const guard = history.hold(() => 'closed');
+    guard.release();
+    let pushed = false;
+    void history.settled().then(() => (pushed = true));
+    expect(pushed).toBe(false);
+    await settle();
+    expect(pushed).toBe(true);
+    expect(scripted.index).toBe(0);
+  });
+
+  it('keeps the page and a new entry when the layer cannot be dismissed', async () => {
+    const { scripted, history } = setup();
+    const onBack = vi.fn(() => 'stays' as const);
+    history.hold(onBack);
+    scripted.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(scripted.index).toBe(1);
+    scripted.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes the newest of two layers first', async () => {
+    const { scripted, history } = setup();
+    const closed: string[] = [];
+    history.hold(() => (closed.push('drawer'), 'closed'));
+    history.hold(() => (closed.push('dialog'), 'closed'));
+    scripted.back();
+    await settle();
+    expect(closed).toEqual(['dialog']);
+    scripted.back();
+    await settle();
+    expect(closed).toEqual(['dialog', 'drawer']);
+    expect(scripted.index).toBe(0);
+  });
+
+  it('steps off an entry left behind by a reload while a layer was open', async () => {
+    const { scripted } = setup([
+      { state: { key: 'base' }, url: '/home' },
+      { state: { key: 'base', brisolaneBackGuard: true }, url: '/home' },
+    ]);
+    await settle();
+    expect(scripted.index).toBe(0);
+  });
+
+  it('keeps scroll offsets for the session and shows an address without a new entry', () => {
+    const { scripted, history } = setup();
+    history.keepScroll('/home', 612.4);
+    expect(history.keptScroll('/home')).toBe(612);
+    expect(history.keptScroll('/elsewhere')).toBeUndefined();
+    history.showAddress('/home/picture/3');
+    expect(scripted.entries).toEqual([{ state: { key: 'base' }, url: '/home/picture/3' }]);
+  });
+});

@@ -1,0 +1,109 @@
+import type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
+
+const MARK = 'brisolaneBackGuard';
+const SCROLL_PREFIX = 'scroll:';
+
+/** A scroll offset kept for the tab's session under `key`, if any. */
+export function keptScrollIn(session: Storage, key: string): number | undefined {
+  const kept = Number(session.getItem(SCROLL_PREFIX + key) ?? NaN);
+  return Number.isFinite(kept) ? kept : undefined;
+}
+
+interface Holder {
+  readonly onBack: () => BackAnswer;
+}
+
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && MARK in state;
+}
+
+/**
+ * One history entry, at the address of the page, stands for all held guards. Its state is a copy
+ * of the page's own entry plus a mark, so the router sees no change when Back leaves it.
+ */
+export class SessionHistory implements BrowserHistory {
+  private readonly holders: Holder[] = [];
+  /** Whether the guard entry is the current entry. */
+  private entry = false;
+  /** A Back of our own is under way: the popstate it causes is not the user's. */
+  private leaving: Promise<void> | undefined;
+  private left: (() => void) | undefined;
+
+  constructor(
+    private readonly history: History = window.history,
+    private readonly session: Storage = window.sessionStorage,
+  ) {
+    // After the router has seen the same event: what a layer does on Back (an opening that goes on) comes later.
+    addEventListener('popstate', () => setTimeout(() => this.popped()));
+    // A reload while a layer was open lands on its entry, with no layer left: step back off it.
+    if (isGuardEntry(history.state)) this.goBack();
+  }
+
+  hold(onBack: () => BackAnswer): BackGuard {
+    const holder: Holder = { onBack };
+    this.holders.push(holder);
+    this.ensureEntry();
+    return {
+      release: () => {
+        const at = this.holders.indexOf(holder);
+        if (at < 0) return;
+        this.holders.splice(at, 1);
+        if (this.holders.length === 0 && this.entry) this.goBack();
+      },
+    };
+  }
+
+  settled(): Promise<void> {
+    return this.leaving ?? Promise.resolve();
+  }
+
+  showAddress(path: string): void {
+    this.history.replaceState(this.history.state, '', path);
+  }
+
+  keepScroll(key: string, offset: number): void {
+    try {
+      this.session.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
+    } catch {
+      // Storage full or refused: the offset is simply not kept.
+    }
+  }
+
+  keptScroll(key: string): number | undefined {
+    return keptScrollIn(this.session, key);
+  }
+
+  private ensureEntry(): void {
+    if (this.entry || this.leaving || this.holders.length === 0) return;
+    const state: unknown = this.history.state;
+    this.history.pushState({ ...(typeof state === 'object' ? state : {}), [MARK]: true }, '');
+    this.entry = true;
+  }
+
+  private goBack(): void {
+    this.entry = false;
+    this.leaving = new Promise((resolve) => (this.left = resolve));
+    this.history.back();
+  }
+
+  private popped(): void {
+    if (this.leaving) {
+      this.leaving = undefined;
+      this.left?.();
+      this.ensureEntry();
+      return;
+    }
+    if (this.entry && !isGuardEntry(this.history.state)) {
+      // The user's Back left the entry: the newest layer closes, the page stays.
+      this.entry = false;
+      const top = this.holders.at(-1);
+      if (top?.onBack() === 'closed') this.holders.splice(this.holders.indexOf(top), 1);
+      // A layer that stays open (or one below it) takes a new entry.
+      this.ensureEntry();
+    } else if (!this.entry && isGuardEntry(this.history.state)) {
+      // An entry left behind (the page was pushed over an open layer): nothing stands over it now.
+      if (this.holders.length === 0) this.goBack();
+      else this.entry = true;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import type { BackAnswer, BackGuard, BrowserHistory } from '../platform/history';
+
+/** Guards held by the code under test; `back()` is the browser's Back. */
+export class FakeHistory implements BrowserHistory {
+  readonly held: (() => BackAnswer)[] = [];
+  readonly addresses: string[] = [];
+
+  hold(onBack: () => BackAnswer): BackGuard {
+    this.held.push(onBack);
+    return { release: () => void this.drop(onBack) };
+  }
+
+  async settled(): Promise<void> {}
+
+  showAddress(path: string): void {
+    this.addresses.push(path);
+  }
+
+  readonly scrolls = new Map<string, number>();
+
+  keepScroll(key: string, offset: number): void {
+    this.scrolls.set(key, offset);
+  }
+
+  keptScroll(key: string): number | undefined {
+    return this.scrolls.get(key);
+  }
+
+  /** The newest guard's layer closes, or stays. */
+  back(): BackAnswer | undefined {
+    const top = this.held.at(-1);
+    const answer = top?.();
+    if (top && answer === 'closed') this.drop(top);
+    return answer;
+  }
+
+  private drop(onBack: () => BackAnswer): void {
+    const at = this.held.indexOf(onBack);
+    if (at >= 0) this.held.splice(at, 1);
+  }
+}

@@ -1,0 +1,138 @@
+// `npm run bench:leak`: the built app browsed for 200 rounds of first gallery → viewer → 3 swipes →
+// Back → Back on a phone-sized Chromium, from the benchmark's scratch folder (no interstitials).
+// After 0, 50, 100 and 200 rounds it collects garbage and prints the JS heap and the DOM node
+// count: a leak shows as a count that keeps climbing once the first rounds have filled the caches.
+// Options: --rounds N (200), --port P (4720).
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import { RETURNING_USER, appSelectors, loadAppModel } from './appModel';
+import { findChromium, launchBrowser, openPhone, tap, touchDrag, type Point } from './browser';
+import { buildApp, prepareWorkspace, serveApp } from './servers';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const SWIPES = 3;
+const TIMEOUT_MS = 15_000;
+
+interface Sample {
+  readonly round: number;
+  readonly heapMb: number;
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at < 0 ? fallback : Number(process.argv[at + 1]);
+  if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`--${name} takes a positive integer`);
+  return value;
+}
+
+async function sample(cdp: CDPSession, round: number): Promise<Sample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return {
+    round,
+    heapMb: metric('JSHeapUsedSize') / 2 ** 20,
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+  };
+}
+
+async function titleIs(page: Page, text: string): Promise<void> {
+  await page
+    .locator(appSelectors.viewerTitle, { hasText: text })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: TIMEOUT_MS });
+}
+
+async function shownPageGone(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector}:not(.ion-page-hidden)`).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+}
+
+function format(samples: readonly Sample[]): string {
+  const lines = ['round   JS heap (MB)   DOM nodes   listeners'];
+  for (const s of samples) {
+    const cells = [String(s.round).padStart(5), s.heapMb.toFixed(2).padStart(12), String(s.nodes).padStart(9)];
+    lines.push(`${cells.join('   ')}   ${String(s.listeners).padStart(9)}`);
+  }
+  const first = samples[0];
+  const last = samples.at(-1);
+  const before = samples.at(-2);
+  if (first && last && before && last !== first) {
+    const grown = ((last.heapMb - before.heapMb) / before.heapMb) * 100;
+    lines.push(
+      `heap ${(last.heapMb / first.heapMb).toFixed(2)}× round 0; ${grown.toFixed(1)} % over rounds ${before.round}-${last.round}`,
+    );
+  }
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const rounds = option('rounds', 200);
+  const port = option('port', 4720);
+  const checkpoints = [0, 50, 100, 200, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i);
+  const model = await loadAppModel(repo);
+  const gallery = model.firstGallery;
+  const homeRoute = model.home.route;
+  const pictures = gallery.source.pictures;
+  if (pictures.length <= SWIPES) throw new Error(`${gallery.route} has too few pictures to swipe ${SWIPES} times`);
+
+  const ws = await prepareWorkspace(repo);
+  const browser = await launchBrowser(findChromium(repo));
+  try {
+    await buildApp(ws, port);
+    const server = await serveApp(ws, port);
+    try {
+      const phone = await openPhone(browser, { cpuThrottle: 1, storage: RETURNING_USER });
+      const { page, cdp } = phone;
+      const home = `${server.origin}${homeRoute}`;
+      await page.goto(home);
+      await page.locator(appSelectors.firstCard(homeRoute)).first().waitFor({ timeout: TIMEOUT_MS });
+      const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+      const right: Point = { x: width * 0.85, y: height / 2 };
+      const left: Point = { x: width * 0.15, y: height / 2 };
+      const samples = [await sample(cdp, 0)];
+      for (let round = 1; round <= rounds; round++) {
+        await tap(page, appSelectors.firstCard(homeRoute));
+        await page.locator(appSelectors.thumbnail(gallery.route, 0)).waitFor({ timeout: TIMEOUT_MS });
+        // A tap during the page transition is not taken: wait until the dashboard is covered.
+        await page
+          .locator(`[data-route="${homeRoute}"].ion-page-hidden`)
+          .waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+        await tap(page, appSelectors.thumbnail(gallery.route, 0));
+        // A viewer closed by the round before may still be leaving the screen.
+        await page
+          .locator(appSelectors.viewerPicture)
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: TIMEOUT_MS });
+        await titleIs(page, pictures[0].title);
+        for (let swipe = 1; swipe <= SWIPES; swipe++) {
+          await touchDrag(cdp, right, left, 8);
+          await titleIs(page, pictures[swipe].title);
+        }
+        // Each Back ends when the page it closes is hidden (Ionic may keep it in the document).
+        await page.goBack();
+        await shownPageGone(page, '.picture-viewer');
+        await page.goBack();
+        await shownPageGone(page, `[data-route="${gallery.route}"]`);
+        if (checkpoints.includes(round)) {
+          samples.push(await sample(cdp, round));
+          console.log(`[leak] round ${round}`);
+        }
+      }
+      console.log(format(samples));
+      await phone.close();
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await browser.close();
+    await ws.remove();
+  }
+}
+
+await main();

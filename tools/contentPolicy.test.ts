@@ -1,0 +1,37 @@
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { checkSettings } from '../src/config/settingRules';
+import { connectOrigins, contentSecurityPolicy } from './contentPolicy';
+
+const DEFAULTS = checkSettings(loadEnv('production', process.cwd(), 'VITE_'));
+
+describe('the content policy', () => {
+  it.each([
+    [
+      'an http builder address, which the app asks over https',
+      'http://svc.example:8080/base',
+      'https://ab12@ingest.example/7',
+      ['https://svc.example:8080', 'https://ingest.example'],
+    ],
+    [
+      'a builder address with user information',
+      'https://user:pw@svc.example',
+      'http://ab12@ingest.example:9000/7',
+      ['https://svc.example', 'http://ingest.example:9000'],
+    ],
+    ['both on one origin', 'https://localhost:4173', 'https://ab12@localhost:4173/7', ['https://localhost:4173']],
+  ])('connects to the services of the settings: %s', (_case, remote, dsn, origins) => {
+    const settings = { ...DEFAULTS, VITE_REMOTE_SERVICE_URL: remote, VITE_CRASH_REPORT_DSN: dsn };
+    expect(connectOrigins(settings)).toEqual(origins);
+    expect(contentSecurityPolicy(settings)).toContain(`; connect-src 'self' ${origins.join(' ')};`);
+  });
+
+  it.each([
+    ['the built app', false, "script-src 'self';"],
+    ['the development server, which runs an inline preamble', true, "script-src 'self' 'unsafe-inline';"],
+  ])('lets %s run scripts from its origin alone', (_case, dev, scripts) => {
+    const policy = contentSecurityPolicy(DEFAULTS, { dev });
+    expect(policy).toContain(scripts);
+    expect(policy).not.toContain('unsafe-eval');
+  });
+});

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { galleryActivities } from '../../config/appData';
-import { MATCH_THRESHOLD, matchScore, scoreOf } from './bitap';
+import { MATCH_THRESHOLD, compileQuery, matchScore, scoreOf } from './bitap';
 import { searchableText } from './findActivities';
 
 /** Tries every start: the least edit distance between the query and any piece of the text beginning there. */
@@ -67,6 +67,10 @@ describe('Bitap matcher', () => {
     ['abc', 'abd', 1 / 3],
     ['abcde', 'xx', undefined],
     ['a😀b', 'xa😀b', 0.01],
+    ['abc', `${'x'.repeat(60)}abc`, 0.6],
+    ['abc', `${'x'.repeat(61)}abc`, undefined],
+    ['abcdefghij', `${'x'.repeat(45)}abcdefXghij${'y'.repeat(300)}`, 0.1 + 0.45],
+    ['abc', `abx${'y'.repeat(500)}`, 1 / 3],
     ['😀😀', '😀x😀', 0.5],
   ])('scores %j in %j as %s', (query, text, expected) => {
     if (expected === undefined) expect(matchScore(query, text)).toBeUndefined();
@@ -117,5 +121,21 @@ describe('Bitap matcher', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('scores keywords read one by one as their text joined by spaces', () => {
+    // Upper case, empty keywords, characters outside ASCII and long texts take every way there is.
+    const keyword = fc.oneof(word(0, 6), fc.constantFrom('Photo', 'GALLERY', '05', 'Σa', 'x'.repeat(70)));
+    const keywords = fc.array(keyword, { minLength: 1, maxLength: 40 });
+    const queryOf = fc.oneof(word(1, 12), fc.constantFrom('gallery', 'photo gallery 05', '05 05 04', 'σa'));
+    fc.assert(
+      fc.property(queryOf, keywords, (query, list) => {
+        expect(compileQuery(query).words(list)).toBe(matchScore(query, list.join(' ')));
+      }),
+      { numRuns: 3000 },
+    );
+    for (const text of SHIPPED_TEXTS)
+      for (const query of ['gallery', '05 05 04', text.slice(0, 20), text])
+        expect(compileQuery(query).words(text.split(' '))).toBe(matchScore(query, text));
   });
 });

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { viewerPath } from '../../src/navigation/viewerRoute';
 import { RETURNING_USER, appSelectors, type AppModel } from './appModel';
 import { busyShare, openPhone, settle, tap, touchDrag, within, type Phone, type Point } from './browser';
-import { FRAMES_START, FRAMES_STOP, RESULT, watchScript, type DrawnResult, type DrawnSpec } from './probe';
+import { FRAMES_START, FRAMES_STOP, RESULT, watchScript, type DrawnResult, type DrawnWatch } from './probe';
 import { STATIC_PAGES, staticSelectors } from './references';
 import { percentile } from './stats';
 
@@ -28,11 +28,11 @@ export interface Context {
 /** Named values of one run of one measure. */
 export type Values = Record<string, number>;
 
-const spec = (s: Omit<DrawnSpec, 'timeoutMs'>): DrawnSpec => ({ ...s, timeoutMs: DRAWN_TIMEOUT_MS });
+const watchFor = (s: Omit<DrawnWatch, 'timeoutMs'>): DrawnWatch => ({ ...s, timeoutMs: DRAWN_TIMEOUT_MS });
 
 async function withPhone<T>(
   ctx: Context,
-  options: { storage?: Readonly<Record<string, string>>; watch?: DrawnSpec },
+  options: { storage?: Readonly<Record<string, string>>; watch?: DrawnWatch },
   body: (phone: Phone) => Promise<T>,
 ): Promise<T> {
   const phone = await openPhone(ctx.browser, {
@@ -58,7 +58,7 @@ async function load(phone: Phone, url: string): Promise<DrawnResult> {
 }
 
 /** Taps `selector` and returns when the screen it opens is drawn as `watch` says, timed from the tap. */
-async function afterTap(phone: Phone, selector: string, watch: DrawnSpec): Promise<DrawnResult> {
+async function afterTap(phone: Phone, selector: string, watch: DrawnWatch): Promise<DrawnResult> {
   await phone.page.evaluate(watchScript(watch));
   await tap(phone.page, selector);
   return drawnResult(phone);
@@ -66,17 +66,17 @@ async function afterTap(phone: Phone, selector: string, watch: DrawnSpec): Promi
 
 // Drawn, for each screen: the same definition (see probe.ts), its own title and pictures.
 const appDashboard = (m: AppModel) =>
-  spec({
+  watchFor({
     title: { selector: appSelectors.title(m.home.route), text: m.home.title },
     images: appSelectors.dashboardImages(m.home.route),
     minImages: 1,
     origin: 'navigation',
   });
-const appGrid = (route: string, origin: DrawnSpec['origin']) =>
-  spec({ images: appSelectors.thumbnails(route), minImages: 1, origin });
-const appViewer = (origin: DrawnSpec['origin']) =>
-  spec({ images: appSelectors.viewerPicture, minImages: 1, fit: true, origin });
-const staticGrid = spec({ images: staticSelectors.images, minImages: 1, origin: 'navigation' });
+const appGrid = (route: string, origin: DrawnWatch['origin']) =>
+  watchFor({ images: appSelectors.thumbnails(route), minImages: 1, origin });
+const appViewer = (origin: DrawnWatch['origin']) =>
+  watchFor({ images: appSelectors.viewerPicture, minImages: 1, fit: true, origin });
+const staticGrid = watchFor({ images: staticSelectors.images, minImages: 1, origin: 'navigation' });
 
 // The dashboard on a fresh start, as a user sees it first (the first-launch notice opens over it).
 
@@ -94,7 +94,7 @@ export async function dashboardApp(ctx: Context): Promise<Values> {
 }
 
 export async function dashboardBlank(ctx: Context): Promise<Values> {
-  const watch = spec({
+  const watch = watchFor({
     title: { selector: 'ion-title', text: 'Brisolane' },
     images: 'img',
     minImages: 0,
@@ -105,7 +105,7 @@ export async function dashboardBlank(ctx: Context): Promise<Values> {
 }
 
 export async function dashboardStatic(ctx: Context): Promise<Values> {
-  const watch = spec({
+  const watch = watchFor({
     title: { selector: staticSelectors.title, text: ctx.model.home.title },
     images: staticSelectors.images,
     minImages: 1,
@@ -148,7 +148,7 @@ export async function gridStatic(ctx: Context): Promise<Values> {
 }
 
 export async function pictureStatic(ctx: Context): Promise<Values> {
-  const watch = spec({ images: staticSelectors.images, minImages: 1, fit: true, origin: 'navigation' });
+  const watch = watchFor({ images: staticSelectors.images, minImages: 1, fit: true, origin: 'navigation' });
   const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}${STATIC_PAGES.picture}`));
   return { viewerMs: drawn.ms, viewerShownMs: drawn.shownMs };
 }

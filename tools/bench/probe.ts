@@ -2,7 +2,7 @@
 // (functions compiled by tsx would carry its `__name` helper into the page).
 
 /** What "drawn" means for one measure. */
-export interface DrawnSpec {
+export interface DrawnWatch {
   /** An element matching `selector` whose text contains `text` must be visible in the viewport. */
   readonly title?: { readonly selector: string; readonly text: string };
   /** The pictures: every one of these in the viewport must be decoded. */
@@ -28,11 +28,11 @@ export interface DrawnResult {
 
 /**
  * Installs `window.__brisolaneBench` in the top document:
- * - `watch(spec)` checks at every animation frame whether the page is drawn as `spec` says and
- *   settles `result` with a DrawnResult, or rejects it after `spec.timeoutMs`.
+ * - `watch(want)` checks at every animation frame whether the page is drawn as `want` says and
+ *   settles `result` with a DrawnResult, or rejects it after `want.timeoutMs`.
  *   Drawn, at the first frame where all of these hold:
  *   - the title element is visible (CSS visibility and opacity, non-empty box in the viewport);
- *   - at least `minImages` pictures of `spec.images` show a part of their box in the viewport
+ *   - at least `minImages` pictures of `want.images` show a part of their box in the viewport
  *     (not cut off by a scroll box they lie in) and are not hidden by CSS (opacity is not
  *     checked: a picture fading in counts once decoded);
  *   - each of them has loaded (`complete`, `naturalWidth` > 0) and its `decode()` has resolved
@@ -125,26 +125,26 @@ export const PROBE = String.raw`(() => {
     }
     return { bytes, count };
   };
-  const drawn = (spec) => {
-    if (spec.title) {
-      const title = [...document.querySelectorAll(spec.title.selector)].find(
+  const drawn = (want) => {
+    if (want.title) {
+      const title = [...document.querySelectorAll(want.title.selector)].find(
         (el) =>
-          (el.textContent || '').includes(spec.title.text) &&
+          (el.textContent || '').includes(want.title.text) &&
           inView(el) &&
           el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       if (!title) return undefined;
     }
-    const candidates = [...document.querySelectorAll(spec.images)].filter(
+    const candidates = [...document.querySelectorAll(want.images)].filter(
       (img) => inView(img) && img.checkVisibility({ visibilityProperty: true }),
     );
-    if (candidates.length < spec.minImages) return undefined;
+    if (candidates.length < want.minImages) return undefined;
     let all = true;
     for (const img of candidates) if (!isDecoded(img) && !clippedOut(img)) all = false;
     if (!all) return undefined;
     const imgs = candidates.filter((img) => !clippedOut(img));
-    if (imgs.length < spec.minImages) return undefined;
-    if (spec.fit) {
+    if (imgs.length < want.minImages) return undefined;
+    if (want.fit) {
       for (const img of imgs) {
         const r = img.getBoundingClientRect();
         if (r.width < 0.9 * innerWidth && r.height < 0.9 * innerHeight) return undefined;
@@ -154,8 +154,8 @@ export const PROBE = String.raw`(() => {
     return imgs;
   };
 
-  bench.watch = (spec) => {
-    let origin = spec.origin === 'navigation' ? 0 : undefined;
+  bench.watch = (want) => {
+    let origin = want.origin === 'navigation' ? 0 : undefined;
     if (origin === undefined) {
       addEventListener('touchend', (event) => (origin = event.timeStamp), { capture: true, passive: true, once: true });
     }
@@ -165,7 +165,7 @@ export const PROBE = String.raw`(() => {
       const frame = () => {
         const now = performance.now();
         if (origin !== undefined && !found) {
-          const imgs = drawn(spec);
+          const imgs = drawn(want);
           if (imgs) found = { at: now, imgs, loaded: scripts(now) };
         }
         if (found) {
@@ -180,8 +180,8 @@ export const PROBE = String.raw`(() => {
             });
             return;
           }
-        } else if (now - started > spec.timeoutMs) {
-          reject(new Error('not drawn within ' + spec.timeoutMs + ' ms (' + spec.images + ')'));
+        } else if (now - started > want.timeoutMs) {
+          reject(new Error('not drawn within ' + want.timeoutMs + ' ms (' + want.images + ')'));
           return;
         }
         requestAnimationFrame(frame);
@@ -219,9 +219,9 @@ export const PROBE = String.raw`(() => {
   };
 })();`;
 
-/** Script text that starts watching for `spec` (the probe must be installed). */
-export function watchScript(spec: DrawnSpec): string {
-  return `window.__brisolaneBench.watch(${JSON.stringify(spec)})`;
+/** Script text that starts watching for `want` (the probe must be installed). */
+export function watchScript(want: DrawnWatch): string {
+  return `window.__brisolaneBench.watch(${JSON.stringify(want)})`;
 }
 
 export const RESULT = 'window.__brisolaneBench.result';

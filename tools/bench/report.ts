@@ -59,25 +59,25 @@ function values(samples: Samples, measure: string, value: string): number[] {
 
 export function buildRows(samples: Samples, search: readonly SearchFigure[]): Row[] {
   const rows: Row[] = [];
-  for (const spec of ROWS) {
-    const appSamples = values(samples, spec.app, spec.value);
+  for (const row of ROWS) {
+    const appSamples = values(samples, row.app, row.value);
     if (appSamples.length === 0) continue;
     const app = median(appSamples);
-    const ref = spec.reference;
+    const ref = row.reference;
     if (!ref) {
-      rows.push({ figure: spec.figure, unit: spec.unit, app, appSamples });
+      rows.push({ figure: row.figure, unit: row.unit, app, appSamples });
       continue;
     }
-    const refSamples = values(samples, ref.measure, spec.value);
+    const refSamples = values(samples, ref.measure, row.value);
     const refMedian = median(refSamples);
     rows.push({
-      figure: spec.figure,
-      unit: spec.unit,
+      figure: row.figure,
+      unit: row.unit,
       app,
       appSamples,
       reference: { name: ref.name, median: refMedian, samples: refSamples },
       // A busy share against a page that is all but idle: compare the points, a ratio says nothing.
-      ratio: refMedian > 0 && spec.unit !== '%' ? app / refMedian : undefined,
+      ratio: refMedian > 0 && row.unit !== '%' ? app / refMedian : undefined,
     });
   }
   for (const s of search) {

@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
 import { contentPolicy } from './tools/contentPolicy.ts';
+import { firstFrame } from './tools/firstFrame/plugin.ts';
 import { createServices, localServices } from './tools/localServices.ts';
 import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
@@ -75,7 +76,13 @@ export default defineConfig(async ({ mode }) => {
   const settings = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const https = await localhostCertificate('.local-services');
   return {
-    plugins: [react(), contentPolicy(settings), localServices(createServices(settings)), offlineApp()],
+    plugins: [
+      react(),
+      contentPolicy(settings),
+      firstFrame({ app: 'src/app/startApp.tsx' }),
+      localServices(createServices(settings)),
+      offlineApp(),
+    ],
     server: { port, strictPort: true, https },
     preview: { port, strictPort: true, https },
     build: {
@@ -83,6 +90,8 @@ export default defineConfig(async ({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+          // Ionic wraps components with these without marking the calls pure: unused nav stayed in.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

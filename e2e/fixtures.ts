@@ -166,18 +166,31 @@ function isJson(line: string): boolean {
   }
 }
 
+/** The dashboard's first screen drawn from the HTML, there until the app has taken over from it. */
+export const firstFrame = (page: Page): Locator => page.locator('#first-frame');
+
+/** Waits for the app's own page, drawn in place of the first frame. */
+async function drawn(page: Page): Promise<void> {
+  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(firstFrame(page)).toHaveCount(0);
+}
+
 /** Waits for a page to be drawn and `ms` more: long enough for the app to open a dialog over it. */
 export async function settle(page: Page, ms: number): Promise<void> {
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await drawn(page);
   await page.waitForTimeout(ms);
 }
 
-/** Opens the dashboard and returns once the first ping's answer has been applied. */
+/**
+ * Opens the dashboard and returns once the first ping's answer has been applied and the drawer,
+ * built after the first screen, is there.
+ */
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await drawn(page);
   await pingAnswered(page, before);
+  await expect(page.locator('ion-menu.drawer.hydrated')).toBeAttached();
 }
 
 /** Opens the drawer and taps the entry with this title. */

@@ -30,10 +30,13 @@ test('after one visit, an offline reload draws the dashboard with its pictures a
   await offlineReady(page);
   await context.setOffline(true);
   await page.reload();
-  const dashboard = page.locator(`[data-route="${HOME}"]`);
+  // The app's own page, once it has taken over from the first frame drawn from the HTML.
+  const dashboard = page.locator(`.activity-frame[data-route="${HOME}"]`);
   await expect(dashboard.locator('.app-bar-title')).toHaveText('Brisolane');
   await dashboard.locator('.dashboard-card-image').first().scrollIntoViewIfNeeded();
-  await expect.poll(() => drawnPictures(page, `[data-route="${HOME}"] .dashboard-card-image`)).toBeGreaterThan(0);
+  await expect
+    .poll(() => drawnPictures(page, `.activity-frame[data-route="${HOME}"] .dashboard-card-image`))
+    .toBeGreaterThan(0);
 
   await dashboard.getByRole('button', { name: /Religion/ }).click();
   const gallery = page.locator(`[data-route="${RELIGION}"]`);

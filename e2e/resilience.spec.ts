@@ -6,6 +6,10 @@ test('a gallery tapped after the connection dropped shows its frame and the app 
   page,
   context,
 }) => {
+  // The gallery's code, fetched when the app is idle after its first screen, had not come yet.
+  let connected = false;
+  const galleryCode = (url: URL) => /\/assets\/GalleryContent-[^/]+\.(js|css)$/.test(url.pathname);
+  await page.route(galleryCode, (route) => (connected ? route.continue() : route.abort('internetdisconnected')));
   await openHome(page);
   await context.setOffline(true);
   await page
@@ -17,6 +21,7 @@ test('a gallery tapped after the connection dropped shows its frame and the app 
   await expect(gallery.getByRole('region', { name: 'Error' })).toContainText('There was an error.');
   await expect(gallery.getByRole('button', { name: 'Try again' })).toBeVisible();
 
+  connected = true;
   await context.setOffline(false);
   await expect(gallery.locator('.gallery-thumbnail')).toHaveCount(9);
   await gallery.getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
@@ -10,11 +10,13 @@ import { ShownPathsContext, useRecordShownPaths } from '../navigation/useOpenAct
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
+import { preloadScreens } from './screenChunks';
+import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
-import { Drawer } from '../shell/Drawer';
-import { reportError } from '../services/crashReporting';
+import type { FirstFrame } from '../ui/firstFrame';
+import { DeferredDrawer } from '../shell/DeferredDrawer';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { themeCssVariables } from '../ui/themeCss';
 import type { ThemeRecord } from '../config/style';
@@ -34,26 +36,31 @@ function Shell({ config }: { config: AppConfig }) {
   const galleries = useMemo(() => config.activities.map((entry) => entry.activity).filter(isGallery), [config]);
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
+  const afterFirstScreen = useAfterFirstScreen();
+  useEffect(() => {
+    if (afterFirstScreen) preloadScreens();
+  }, [afterFirstScreen]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
   return (
     <ShownPathsContext.Provider value={shownPaths}>
-      <Drawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'} />
-      <Suspense fallback={null}>
-        <IonRouterOutlet id="main">
-          {[...routes].map(([route, build]) => (
-            <Route key={route} path={route} element={build()} />
-          ))}
-          {galleries.flatMap((gallery) =>
-            [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
-              <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
-            )),
-          )}
-          <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
-          {/* An address the app does not know leads home, and Back does not return to it. */}
-          <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
-        </IonRouterOutlet>
-      </Suspense>
+      <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
+        <Suspense fallback={null}>
+          <IonRouterOutlet id="main">
+            {[...routes].map(([route, build]) => (
+              <Route key={route} path={route} element={build()} />
+            ))}
+            {galleries.flatMap((gallery) =>
+              [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
+                <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
+              )),
+            )}
+            <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+            {/* An address the app does not know leads home, and Back does not return to it. */}
+            <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+          </IonRouterOutlet>
+        </Suspense>
+      </DeferredDrawer>
     </ShownPathsContext.Provider>
   );
 }
@@ -63,15 +70,20 @@ export function AppRoot({
   config,
   platform,
   services,
+  firstFrame,
 }: {
   config: AppConfig;
   platform: Platform;
   services: AppServices;
+  firstFrame?: FirstFrame;
 }) {
   const dialogs = useAppStart(config, platform, services);
   return (
-    <AppProviders config={config} platform={platform} services={services} dialogs={dialogs}>
-      <ErrorBoundary onError={reportError} fallback={(retry) => <AppFailure theme={config.theme} retry={retry} />}>
+    <AppProviders config={config} platform={platform} services={services} dialogs={dialogs} firstFrame={firstFrame}>
+      <ErrorBoundary
+        onError={services.crashReporter.report}
+        fallback={(retry) => <AppFailure theme={config.theme} retry={retry} />}
+      >
         <IonApp>
           <IonReactRouter>
             <Shell config={config} />

@@ -3,18 +3,18 @@ import { Suspense, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
 import { useScreenFocus } from '../shell/useScreenFocus';
-import { useAppConfig } from '../ui/context';
+import { useAppConfig, useServices } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
 import type { PhotoGalleryActivity } from '../config/records';
 import { findThumbnail } from '../features/gallery/viewer/heroOrigin';
 import { ViewerAppBar } from '../features/gallery/viewer/ViewerAppBar';
-import { reportError } from '../services/crashReporting';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { retryableLazy } from '../ui/retryableLazy';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
+import { loadPictureViewer } from './screenChunks';
 
-const PictureViewer = retryableLazy(() => import('../features/gallery/viewer/PictureViewer'));
+const PictureViewer = retryableLazy(loadPictureViewer);
 
 /** The viewer failed to load or draw: an app bar with Back to the gallery over the app's message. */
 function ViewerFailure({
@@ -53,6 +53,7 @@ function pictureIndex(param: string | undefined, count: number): number | undefi
  */
 export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const config = useAppConfig();
+  const { crashReporter } = useServices();
   const pictures = gallery.source.pictures;
   const index = pictureIndex(useParams().index, pictures.length);
   const [hero] = useState(() => (index === undefined ? undefined : findThumbnail(gallery.route, index)));
@@ -65,7 +66,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
         <Navigate to={gallery.route} replace />
       ) : (
         <ErrorBoundary
-          onError={reportError}
+          onError={crashReporter.report}
           fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} />}
         >
           <Suspense fallback={null}>

@@ -1,5 +1,5 @@
 import { Suspense, type ReactElement, type ReactNode } from 'react';
-import { useAppConfig } from '../ui/context';
+import { useAppConfig, useServices } from '../ui/context';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { retryableLazy } from '../ui/retryableLazy';
 import type {
@@ -14,11 +14,11 @@ import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { ConcurrentModificationError } from '../navigation/ActivityNavigator';
 import { stackedRoute } from '../navigation/stackedRoutes';
 import { ActivityFrame, screenTheme } from '../shell/ActivityFrame';
-import { reportError } from '../services/crashReporting';
 import { FailureMessage } from './FailureMessage';
+import { loadAboutPage, loadGalleryContent } from './screenChunks';
 
-const GalleryContent = retryableLazy(() => import('../features/gallery/grid/GalleryContent'));
-const AboutPage = retryableLazy(() => import('../features/about/AboutPage'));
+const GalleryContent = retryableLazy(loadGalleryContent);
+const AboutPage = retryableLazy(loadAboutPage);
 
 /**
  * A screen whose content loads lazily: the frame (app bar, Back, banner) is drawn at once and
@@ -35,9 +35,10 @@ function LazyScreen({
   children: ReactNode;
 }) {
   const config = useAppConfig();
+  const { crashReporter } = useServices();
   const content = (
     <ErrorBoundary
-      onError={reportError}
+      onError={crashReporter.report}
       fallback={(retry) => <FailureMessage theme={screenTheme(activity, config.theme)} retry={retry} />}
     >
       <Suspense fallback={null}>{children}</Suspense>

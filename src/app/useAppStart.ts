@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform';
 import type { AppServices } from '../services/AppServices';
-import { reportError } from '../services/crashReporting';
 import { DialogHost } from '../state/DialogHost';
 import { afterNextFrame } from '../lib/frames';
 import { checkLaunchNotice } from './launchNotice';
@@ -15,6 +14,7 @@ export function useAppStart(config: AppConfig, platform: Platform, services: App
     if (started.current) return;
     started.current = true;
     const prompt = services.ratePrompt;
+    const reportError = services.crashReporter.report;
     void prompt
       .start(config.rateApp, {
         preferences: platform.preferences,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig, dashboardActivity, releaseText } from './appData';
+import { appConfig, dashboardActivity } from './appData';
+import { releaseText } from './releaseText';
 import { valueEquals } from '../lib/equality';
 import { isGallery, type PhotoGalleryActivity } from './records';
 

@@ -211,8 +211,3 @@ export const appConfig = lazy((): AppConfig => {
     adSettings: { publisherId: settings.VITE_AD_PUBLISHER_ID, termsUrl: settings.VITE_AD_TERMS_URL },
   };
 });
-
-/** Crash-report release text: appId+appVersion+versionCode@builderVersion. */
-export function releaseText(config: AppConfig): string {
-  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
-}

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { beforeSendHook } from './crashReporting';
+import { describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../config/appData';
+import { FakeUncaughtErrors } from '../testing/fakeUncaughtErrors';
+import { CrashReporter, MAX_HELD_ERRORS, beforeSendHook, type CrashSdk } from './crashReporting';
 
 describe('before-send hook', () => {
   it('returns an event unchanged for a hint that is not a text', () => {
@@ -10,5 +12,88 @@ describe('before-send hook', () => {
   it('adds the activity tag for a text hint, with or without a tag map', () => {
     expect(beforeSendHook({ message: 'm' }, 'Musica')).toEqual({ message: 'm', tags: { activity: 'Musica' } });
     expect(beforeSendHook({ tags: { a: '1' } }, 'Musica').tags).toEqual({ a: '1', activity: 'Musica' });
+  });
+});
+
+/** The SDK as the reporter sees it: what it was told, in order. */
+class RecordingSdk implements CrashSdk {
+  readonly calls: string[] = [];
+  readonly captured: unknown[] = [];
+  init(options: Parameters<CrashSdk['init']>[0]): void {
+    this.calls.push(`init ${options.release}`);
+  }
+  captureException(error: unknown): void {
+    this.calls.push('capture');
+    this.captured.push(error);
+  }
+  setUser(user: { readonly id: string }): void {
+    this.calls.push(`user ${user.id}`);
+  }
+  setTags(tags: Readonly<Record<string, string>>): void {
+    this.calls.push(`tags ${Object.keys(tags).join(',')}`);
+  }
+}
+
+describe('crash reporter', () => {
+  const config = appConfig();
+  const setUp = (load?: () => Promise<CrashSdk>) => {
+    const page = new FakeUncaughtErrors();
+    const sdk = new RecordingSdk();
+    const reporter = new CrashReporter(page.catch, load ?? (async () => sdk));
+    return { page, sdk, reporter };
+  };
+
+  it('keeps what is raised or reported before the SDK is up and sends it, in order, once the scope is set', async () => {
+    const { page, sdk, reporter } = setUp();
+    page.raise(new Error('uncaught first'));
+    reporter.report(new Error('reported second'));
+    page.raise('a thrown text');
+    expect(sdk.calls).toEqual([]);
+    await reporter.start(config);
+    expect(sdk.calls).toEqual([
+      `init ${config.appId}+2.0.0+1008@2.0.10`,
+      'user 482913',
+      'tags builderVersion,appId,appVersion,versionCode',
+      'capture',
+      'capture',
+      'capture',
+    ]);
+    expect(sdk.captured.map(String)).toEqual(['Error: uncaught first', 'Error: reported second', 'a thrown text']);
+  });
+
+  it("leaves the page's errors to the SDK once it is up, and sends a report at once", async () => {
+    const { page, sdk, reporter } = setUp();
+    expect(page.catching).toBe(true);
+    await reporter.start(config);
+    expect(page.catching).toBe(false);
+    reporter.report(new Error('later'));
+    expect(sdk.captured).toEqual([new Error('later')]);
+  });
+
+  it('fetches the SDK once, whether asked early or at start', async () => {
+    let loads = 0;
+    const sdk = new RecordingSdk();
+    const { reporter } = setUp(async () => (loads++, sdk));
+    reporter.fetch();
+    reporter.fetch();
+    await reporter.start(config);
+    expect(loads).toBe(1);
+  });
+
+  it('keeps the first errors up to a limit while the SDK is not up', async () => {
+    const { page, sdk, reporter } = setUp();
+    for (let i = 0; i < MAX_HELD_ERRORS + 5; i++) page.raise(new Error(`e${i}`));
+    await reporter.start(config);
+    expect(sdk.captured).toHaveLength(MAX_HELD_ERRORS);
+    expect(sdk.captured.at(-1)).toEqual(new Error(`e${MAX_HELD_ERRORS - 1}`));
+  });
+
+  it('without its SDK (a chunk that cannot be fetched) start-up goes on, the page still guarded', async () => {
+    const { page, reporter } = setUp(() => Promise.reject(new Error('offline')));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(reporter.start(config)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Crash reporting is off: Error: offline');
+    expect(page.catching).toBe(true);
+    expect(() => reporter.report(new Error('kept'))).not.toThrow();
   });
 });

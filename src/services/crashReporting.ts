@@ -1,7 +1,8 @@
-import * as Sentry from '@sentry/browser';
 import type { Event } from '@sentry/browser';
-import { releaseText } from '../config/appData';
+import { releaseText } from '../config/releaseText';
 import type { AppConfig } from '../config/records';
+import type { CatchUncaughtErrors, StopCatching } from '../platform/uncaughtErrors';
+import type { CrashSdk } from './crashSdkDefinitions';
 
 /** Tags an event with the activity when the hint is a text; nothing in the app passes one. */
 export function beforeSendHook<E extends Event>(event: E, hint: unknown): E {
@@ -11,25 +12,69 @@ export function beforeSendHook<E extends Event>(event: E, hint: unknown): E {
   return event;
 }
 
-/** Starts the SDK; its global handlers are the app's error guard from here on. */
-export function startCrashReporting(config: AppConfig): void {
-  Sentry.init({
-    dsn: config.crashReport.dsn,
-    release: releaseText(config),
-    beforeSend: (event, hint) => beforeSendHook(event, hint),
-  });
-}
+/** Errors kept for an SDK that is not up yet; more than this in the first seconds say no more. */
+export const MAX_HELD_ERRORS = 100;
 
-export function setCrashReportScope(config: AppConfig): void {
-  Sentry.setUser({ id: config.crashReport.builderAppNumber });
-  Sentry.setTags({
-    builderVersion: config.builderVersion,
-    appId: config.appId,
-    appVersion: config.appVersion,
-    versionCode: String(config.versionCode),
-  });
-}
+const loadSentry = (): Promise<CrashSdk> => import('./crashSdk').then((m) => m.sentrySdk);
 
-export function reportError(error: unknown): void {
-  Sentry.captureException(error);
+export type { CrashSdk };
+
+/**
+ * The crash-report service's side of the app. Created first of all, it keeps every uncaught or
+ * reported error until the SDK (loaded after the first screen) is up, then sends them, in order,
+ * with the scope every later report has.
+ */
+export class CrashReporter {
+  private sdk: CrashSdk | undefined;
+  private readonly held: unknown[] = [];
+  private stopCatching: StopCatching | undefined;
+  private loading: Promise<CrashSdk> | undefined;
+
+  constructor(
+    catchUncaught: CatchUncaughtErrors,
+    private readonly load: () => Promise<CrashSdk> = loadSentry,
+  ) {
+    this.stopCatching = catchUncaught(this.report);
+  }
+
+  /** Starts fetching the SDK, so that it is in when start-up comes to it. */
+  fetch(): void {
+    this.loading ??= this.load();
+  }
+
+  readonly report = (error: unknown): void => {
+    if (this.sdk) this.sdk.captureException(error);
+    else if (this.held.length < MAX_HELD_ERRORS) this.held.push(error);
+  };
+
+  /**
+   * Loads and starts the SDK, sets the scope (user and tags) and sends what was held. Never
+   * fails: without the SDK the app runs on, its errors held.
+   */
+  async start(config: AppConfig): Promise<void> {
+    let sdk: CrashSdk;
+    try {
+      sdk = await (this.loading ??= this.load());
+    } catch (error) {
+      console.log(`Crash reporting is off: ${String(error)}`);
+      return;
+    }
+    sdk.init({
+      dsn: config.crashReport.dsn,
+      release: releaseText(config),
+      beforeSend: (event, hint) => beforeSendHook(event, hint),
+    });
+    // In the same task as the SDK's own handlers came up: no error falls between the two.
+    this.stopCatching?.();
+    this.stopCatching = undefined;
+    sdk.setUser({ id: config.crashReport.builderAppNumber });
+    sdk.setTags({
+      builderVersion: config.builderVersion,
+      appId: config.appId,
+      appVersion: config.appVersion,
+      versionCode: String(config.versionCode),
+    });
+    this.sdk = sdk;
+    for (const error of this.held.splice(0)) sdk.captureException(error);
+  }
 }

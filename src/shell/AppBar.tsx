@@ -17,6 +17,7 @@ import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 import { usePushScreen } from '../navigation/useOpenActivity';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
+import { useDrawerRequest } from './DeferredDrawer';
 import { MaterialIcon } from '../ui/icons';
 import { useAppConfig } from '../ui/context';
 import { titleLanguage } from '../config/contentLanguage';
@@ -44,10 +45,23 @@ interface AppBarProps {
   readonly allIcons?: boolean;
 }
 
+/** The drawer's button; shown whether or not the drawer is built yet (it is, soon after the first screen). */
+function DrawerButton() {
+  const drawer = useDrawerRequest();
+  return (
+    <IonMenuButton
+      menu="drawer"
+      autoHide={false}
+      aria-label="Open navigation menu"
+      onClick={drawer.ready ? undefined : () => drawer.openSoon()}
+    />
+  );
+}
+
 function Leading({ activity }: { activity: Activity }) {
   const { homeRoute } = useAppConfig();
   if (activity.navigationMode === 'none') return null;
-  if (activity.navigationMode === 'drawer') return <IonMenuButton menu="drawer" aria-label="Open navigation menu" />;
+  if (activity.navigationMode === 'drawer') return <DrawerButton />;
   // Opened by its address, the screen has nothing below it: Back leads where the app's own
   // navigation comes from, the dashboard.
   return <IonBackButton text="" aria-label="Back" defaultHref={homeRoute} />;

@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
@@ -11,6 +11,8 @@ import type { BackGuard } from '../platform/history';
 import { Divider } from '../ui/Divider';
 import { FontIcon, MaterialIcon } from '../ui/icons';
 import { textCss, themeCssVariables } from '../ui/themeCss';
+import { whenHydrated } from '../ui/whenHydrated';
+import { useLatest } from '../state/useLatest';
 
 const ABOUT_ICON = 0xe33d;
 
@@ -31,11 +33,26 @@ interface DrawerProps {
   readonly drawer: DrawerConfig;
   readonly surrounding: ThemeRecord;
   readonly enabled: boolean;
+  /** Opens as soon as it is there: its button was tapped before. */
+  readonly openAtOnce?: boolean;
+  /** Told once the drawer is there for its button and the edge swipe. */
+  readonly onReady?: () => void;
 }
 
-export function Drawer({ drawer, surrounding, enabled }: DrawerProps) {
+export default function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
+  const latestReady = useLatest(onReady);
+  useEffect(() => {
+    if (menu.current) void whenHydrated(menu.current).then(() => latestReady.current?.());
+  }, [latestReady]);
+  const opened = useRef(false);
+  useEffect(() => {
+    const element = menu.current;
+    if (!openAtOnce || opened.current || !element) return;
+    opened.current = true;
+    void whenHydrated(element).then(() => element.open());
+  }, [openAtOnce]);
   const pushScreen = usePushScreen();
   const { history } = usePlatform();
   const config = useAppConfig();

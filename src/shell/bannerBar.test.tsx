@@ -8,6 +8,7 @@ import { FakeAdsSdk } from '../testing/fakeAds';
 import { fakePlatform } from '../testing/fakePlatform';
 import { bannerBar } from './bannerBar';
 import { createAppServices, type AppServices } from '../services/AppServices';
+import { heldCrashReporter } from '../testing/fakeUncaughtErrors';
 import { AdmobBanner } from '../config/adUnits';
 
 let sdk: FakeAdsSdk;
@@ -18,7 +19,7 @@ beforeEach(() => {
   sdk = new FakeAdsSdk();
   debugLines = [];
   const previous = setDebugPrintHook((line) => void debugLines.push(line));
-  services = createAppServices();
+  services = createAppServices(heldCrashReporter());
   return () => void setDebugPrintHook(previous);
 });
 

@@ -1,5 +1,5 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { PlatformContext, ServicesContext } from '../ui/context';
 import { debugPrint } from '../lib/debugPrint';
 import type { Activity } from '../config/records';
@@ -43,10 +43,15 @@ function BannerBar({ activity }: { readonly activity: Activity }) {
   useIonViewDidEnter(() => view.current?.setVisible(true));
 
   if (!unit) return <div className="banner-bar-empty" />;
+  return <BannerBarBox slot={host} />;
+}
+
+/** The bar's box with the place of the banner; the ads SDK draws into `slot`. */
+export function BannerBarBox({ slot }: { readonly slot?: Ref<HTMLDivElement> }) {
   return (
     <div className="banner-bar" data-testid="banner-bar">
       <div className="banner-box">
-        <div ref={host} className="banner-slot" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
+        <div ref={slot} className="banner-slot" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
       </div>
     </div>
   );

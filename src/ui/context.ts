@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform';
 import type { AppServices } from '../services/AppServices';
+import type { FirstFrame } from './firstFrame';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const PlatformContext = createContext<Platform | null>(null);
@@ -25,3 +26,6 @@ export function useServices(): AppServices {
   if (!services) throw new Error('No AppServices above this screen');
   return services;
 }
+
+/** The first frame drawn from the HTML, while the app has not yet taken over from it. */
+export const FirstFrameContext = createContext<FirstFrame | undefined>(undefined);

@@ -43,6 +43,12 @@ export const MATERIAL_ICONS: Readonly<Record<number, string>> = {
   0xe410: imagesOutline,
 };
 
+function materialIcon(codePoint: number): string {
+  const icon = MATERIAL_ICONS[codePoint];
+  if (!icon) throw new Error(`No icon for Material code point 0x${codePoint.toString(16)}`);
+  return icon;
+}
+
 export function MaterialIcon({
   codePoint,
   size = 24,
@@ -52,9 +58,28 @@ export function MaterialIcon({
   size?: number;
   style?: CSSProperties;
 }) {
-  const icon = MATERIAL_ICONS[codePoint];
-  if (!icon) throw new Error(`No icon for Material code point 0x${codePoint.toString(16)}`);
-  return <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: `${size}px`, ...style }} />;
+  return <IonIcon aria-hidden="true" icon={materialIcon(codePoint)} style={{ fontSize: `${size}px`, ...style }} />;
+}
+
+/** The SVG of an ionicons data address, as markup. */
+function svgMarkup(icon: string): string {
+  return icon.slice(icon.indexOf(',') + 1);
+}
+
+/**
+ * An icon written into the markup itself, for a page drawn before any script runs (an ion-icon
+ * draws nothing until its script has). `icon` is an ionicons data address or a Material code point.
+ */
+export function InlineIcon({ icon, size = 24 }: { icon: string | number; size?: number }) {
+  const svg = svgMarkup(typeof icon === 'number' ? materialIcon(icon) : icon);
+  return (
+    <span
+      aria-hidden="true"
+      className="inline-icon"
+      style={{ width: size, height: size }}
+      dangerouslySetInnerHTML={{ __html: svg }}
+    />
+  );
 }
 
 export function FontIcon({ icon, size, color }: { icon: IconRef; size: number; color?: string }) {

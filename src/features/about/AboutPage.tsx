@@ -1,8 +1,7 @@
 import type { AboutActivity } from '../../config/records';
 import { cssColor } from '../../config/style';
 import { screenTheme } from '../../shell/ActivityFrame';
-import { useAppConfig, usePlatform } from '../../ui/context';
-import { reportError } from '../../services/crashReporting';
+import { useAppConfig, usePlatform, useServices } from '../../ui/context';
 import { ScrollArea } from '../../ui/ScrollArea';
 import { useScreenAddress } from '../../navigation/useScreenAddress';
 import { openDeveloperPage } from './developerPage';
@@ -21,6 +20,7 @@ function Flexible({ weight }: { weight: number }) {
 export default function AboutPage({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
+  const { crashReporter } = useServices();
   const theme = screenTheme(activity, config.theme);
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
@@ -43,7 +43,9 @@ export default function AboutPage({ activity }: { activity: AboutActivity }) {
           type="button"
           className="developer-page-button"
           style={{ ...textCss(text.button, onSurface), borderColor: cssColor(onSurface) }}
-          onClick={() => void openDeveloperPage(activity.developerPageUrl, platform.urlLauncher).catch(reportError)}
+          onClick={() =>
+            void openDeveloperPage(activity.developerPageUrl, platform.urlLauncher).catch(crashReporter.report)
+          }
         >
           DEVELOPER&apos;S PAGE (AD)
         </button>

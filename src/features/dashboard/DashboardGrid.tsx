@@ -27,7 +27,7 @@ function shapeCss(shape: RoundedRectangle): CSSProperties {
   return { borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px` };
 }
 
-function buttonStyles(
+export function buttonStyles(
   button: DashboardButton,
   theme: ThemeRecord,
 ): { title: TextStyleSpec | undefined; badge: TextStyleSpec | undefined } {
@@ -39,7 +39,7 @@ function buttonStyles(
   };
 }
 
-interface TileLayout {
+export interface TileLayout {
   /** The tiles' columns, which the pictures' `sizes` follow. */
   readonly columns: GrowingColumns;
   /** A tile's height for each unit of its width. */
@@ -59,6 +59,34 @@ function coveredWidth(image: string, width: string, heightPerWidth: number, marg
   return `max(${cardWidth}, calc(${width} * ${(heightPerWidth * aspect).toFixed(4)} - ${heightMargin.toFixed(2)}px))`;
 }
 
+/** The addresses a card's picture is drawn from, as the card's <img> and a preload name them. */
+export interface CardPicture {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+}
+
+/** A card's picture: the copies of which the browser takes the one that covers the width it is drawn at. */
+export function cardPicture(button: DashboardButton, layout: TileLayout): CardPicture {
+  const { image, padding } = button.face;
+  const { src, srcSet } = wholeSources(image);
+  const sizes = growingSizes(layout.columns, (width) => coveredWidth(image, width, layout.heightPerWidth, padding));
+  return { src, srcSet, sizes };
+}
+
+/** Where a grid of `columns` places its buttons, and which of them it fetches first. */
+export function gridPlacement(columns: number): {
+  readonly span: number;
+  readonly layout: TileLayout;
+  eager(index: number): boolean;
+} {
+  const span = Math.min(TILE_SPAN, columns);
+  const perRow = Math.max(1, Math.floor(columns / span));
+  const rule: GrowingColumns = { base: perRow, minWidth: MIN_TILE_WIDTH, gap: 0 };
+  // The first two rows fill the first screen of a phone: fetched at once and before all else.
+  return { span, layout: { columns: rule, heightPerWidth: TILE_ROWS / span }, eager: (index) => index < 2 * perRow };
+}
+
 interface TileProps {
   readonly button: DashboardButton;
   readonly theme: ThemeRecord;
@@ -73,7 +101,7 @@ function DashboardButtonTile({ button, theme, layout, eager, onOpen }: TileProps
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
   const side = face.shape.side;
-  const { src, srcSet } = wholeSources(face.image);
+  const picture = cardPicture(button, layout);
   return (
     <div className="dashboard-tile">
       <div
@@ -87,12 +115,11 @@ function DashboardButtonTile({ button, theme, layout, eager, onOpen }: TileProps
         <button type="button" className="dashboard-card-tap ion-activatable" onClick={() => onOpen(face.activity)}>
           <img
             className="dashboard-card-image"
-            src={src}
-            srcSet={srcSet}
-            sizes={growingSizes(layout.columns, (width) =>
-              coveredWidth(face.image, width, layout.heightPerWidth, margin),
-            )}
+            src={picture.src}
+            srcSet={picture.srcSet}
+            sizes={picture.sizes}
             loading={eager ? 'eager' : 'lazy'}
+            fetchPriority={eager ? 'high' : undefined}
             decoding="async"
             alt=""
           />
@@ -140,14 +167,11 @@ interface DashboardGridProps {
  * window). Each picture is told the width it is drawn at to cover its card.
  */
 export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGridProps) {
-  const span = Math.min(TILE_SPAN, columns);
-  const perRow = Math.max(1, Math.floor(columns / span));
-  const rule: GrowingColumns = { base: perRow, minWidth: MIN_TILE_WIDTH, gap: 0 };
+  const { span, layout, eager } = gridPlacement(columns);
   const style = {
-    gridTemplateColumns: growingTemplate(rule, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
+    gridTemplateColumns: growingTemplate(layout.columns, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
-  const layout: TileLayout = { columns: rule, heightPerWidth: TILE_ROWS / span };
   return (
     <div className="dashboard-grid" style={style}>
       {buttons.map((button, i) => (
@@ -156,7 +180,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           button={button}
           theme={theme}
           layout={layout}
-          eager={i < 2 * perRow}
+          eager={eager(i)}
           onOpen={onOpen}
         />
       ))}

@@ -1,7 +1,8 @@
-import { IonContent, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
-import { useAppConfig } from '../../ui/context';
+import { FirstFrameContext, useAppConfig } from '../../ui/context';
+import { whenDrawn } from '../../ui/firstFrame';
 import type { DashboardActivity, DashboardButton } from '../../config/records';
 import type { ThemeRecord } from '../../config/style';
 import { useOpenActivity } from '../../navigation/useOpenActivity';
@@ -38,6 +39,20 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   });
   useIonViewWillEnter(() => {
     void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
+  });
+
+  // The first frame drawn from the HTML stays over this page until the page looks the same.
+  const firstFrame = useContext(FirstFrameContext);
+  useIonViewDidEnter(() => {
+    const contentEl = content.current;
+    if (!firstFrame || !contentEl) return;
+    const scroller = contentEl.getScrollElement();
+    void whenDrawn(contentEl.closest('.ion-page') ?? contentEl)
+      .then(() => scroller)
+      .then(
+        (element) => firstFrame.handOver(element),
+        () => firstFrame.handOver(undefined),
+      );
   });
 
   useEffect(() => {

@@ -3,6 +3,12 @@ import type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
 const MARK = 'brisolaneBackGuard';
 const SCROLL_PREFIX = 'scroll:';
 
+/** A scroll offset kept for the tab's session under `key`, if any. */
+export function keptScrollIn(session: Storage, key: string): number | undefined {
+  const kept = Number(session.getItem(SCROLL_PREFIX + key) ?? NaN);
+  return Number.isFinite(kept) ? kept : undefined;
+}
+
 interface Holder {
   readonly onBack: () => BackAnswer;
 }
@@ -64,8 +70,7 @@ export class SessionHistory implements BrowserHistory {
   }
 
   keptScroll(key: string): number | undefined {
-    const kept = Number(this.session.getItem(SCROLL_PREFIX + key) ?? NaN);
-    return Number.isFinite(kept) ? kept : undefined;
+    return keptScrollIn(this.session, key);
   }
 
   private ensureEntry(): void {

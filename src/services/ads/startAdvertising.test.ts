@@ -6,6 +6,7 @@ import type { HttpResponse } from '../../platform/http';
 import { FakeHttp, jsonAnswer } from '../../testing/fakeHttp';
 import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
 import { createAppServices } from '../AppServices';
+import { heldCrashReporter } from '../../testing/fakeUncaughtErrors';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
 import { AdmobBanner, InterstitialUnit } from '../../config/adUnits';
@@ -25,7 +26,7 @@ function configWith(interstitials: number, banners: number): AppConfig {
 async function start(config: AppConfig, device = fakeDevice()) {
   const http = new FakeHttp();
   const ads = new FakeAdsSdk();
-  const services = createAppServices();
+  const services = createAppServices(heldCrashReporter());
   const { navigator, banners } = services;
   await startAdvertising(config, fakePlatform({ http, ads, device }), services);
   const pings = () => http.requests.filter((url) => new URL(url).pathname === '/v3/ping/');
@@ -77,7 +78,7 @@ describe('advertising start-up', () => {
       os: 'android' as const,
       androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)),
     };
-    const services = createAppServices();
+    const services = createAppServices(heldCrashReporter());
     const { navigator } = services;
     let done = false;
     const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), services).then(() => (done = true));
@@ -102,7 +103,7 @@ describe('the interval of a ping answer at start', () => {
       androidSdkLevel: () => new Promise<number>((resolve) => (answerLevel = resolve)),
     };
     const http = new FakeHttp(() => answer);
-    const services = createAppServices();
+    const services = createAppServices(heldCrashReporter());
     const started = startAdvertising(configWith(1, 0), fakePlatform({ device, http }), services);
     const pacer = services.remote.get().pacer;
     const pingApplied = async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -94,13 +94,22 @@ describe('Back while searching', () => {
     expect(mode.state.kind).toBe('SearchOpen');
   });
 
-  it('gives the field the focus once the bar is shown', () => {
+  it('gives the field the focus once the bar is shown', async () => {
     const { mode } = mount();
+    // Closed, the bar is built only after the first screen.
+    expect(document.querySelector('input')).toBeNull();
+    await waitFor(() => expect(document.querySelector('input')).not.toBeNull());
     const input = document.querySelector('input')!;
     const focus = vi.spyOn(input, 'focus');
     act(() => mode.add(OpenSearch));
     expect(focus).toHaveBeenCalled();
     expect(document.activeElement).toBe(input);
+  });
+
+  it('opened before it is built, the bar is built at once with the focus in its field', () => {
+    const { mode } = mount();
+    act(() => mode.add(OpenSearch));
+    expect(document.activeElement).toBe(document.querySelector('input'));
   });
 });
 

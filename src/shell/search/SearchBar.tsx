@@ -1,4 +1,5 @@
 import { useHolderState } from '../../state/hooks';
+import { useAfterFirstScreen } from '../../ui/afterFirstScreen';
 import type { SearchModeHolder } from './SearchModeHolder';
 import { SearchField } from './SearchField';
 import { useSearchBack } from './useSearchBack';
@@ -22,6 +23,9 @@ export function SearchBar({ mode, onQuery, height, top = '0px' }: SearchBarProps
   const state = useHolderState(mode);
   useSearchBack(mode);
   const open = state.kind !== 'SearchClosed';
+  // Closed on the first screen: built after it, or at once when opened before.
+  const built = useAfterFirstScreen() || open;
+  if (!built) return null;
   return (
     <div
       className={open ? 'search-bar search-bar-open' : 'search-bar'}

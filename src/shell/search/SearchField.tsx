@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../ui/icons';
 import { useHolderListener, useHolderState } from '../../state/hooks';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
@@ -18,7 +18,8 @@ export function SearchField({ mode, onQuery }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const state = useHolderState(mode);
 
-  useEffect(
+  // Attached before the focus below is applied: a bar built already open gets its focus too.
+  useLayoutEffect(
     () =>
       state.focus.attach({
         focus: () => input.current?.focus({ preventScroll: true }),

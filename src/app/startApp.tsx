@@ -1,0 +1,62 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setAdsSdkStarter } from '../config/adUnits';
+import { appConfig } from '../config/appData';
+import { setDebugPrintHook } from '../lib/debugPrint';
+import { createPlatform } from '../platform';
+import { initialiseAdsSdk } from '../services/ads/adsSdkStart';
+import { startAdvertising } from '../services/ads/startAdvertising';
+import { createAppServices } from '../services/AppServices';
+import type { CrashReporter } from '../services/crashReporting';
+import type { FirstFrame } from '../ui/firstFrame';
+import '../ui/app.css';
+import { AnalyticsListener } from './analyticsListener';
+import { AppRoot } from './AppRoot';
+import { attachWhenAdvertisingStarted } from './attachWhenAdvertisingStarted';
+
+export interface StartOptions {
+  /** Up since the first module ran: it holds what went wrong until its SDK is loaded. */
+  readonly crashReporter: CrashReporter;
+  /** The first screen drawn from the HTML, when the page has one; the dashboard takes over from it. */
+  readonly firstFrame: FirstFrame | undefined;
+}
+
+/** The start-up of the app proper, in the order the services see it. */
+export function startApp({ crashReporter, firstFrame }: StartOptions): void {
+  // Developer diagnostics go nowhere in a shipped run; the toolkit draws the Material look.
+  setDebugPrintHook(() => {});
+  const platform = createPlatform();
+  // Less motion asked for: screens change without sliding; the app's own transitions follow in CSS.
+  setupIonicReact({ mode: 'md', animated: !platform.media.display.prefersReducedMotion() });
+  const services = createAppServices(crashReporter);
+
+  // The configuration comes before the crash-report SDK: an error in it ends start-up. Building
+  // its ad units starts the ads SDK, once.
+  setAdsSdkStarter(() => void initialiseAdsSdk(platform.ads));
+  const config = appConfig();
+
+  /** Draws the app once advertising is set up; analytics watches the openings from then on. */
+  function attachRoot(): void {
+    services.navigator.addInterceptor(new AnalyticsListener(platform.preferences, crashReporter.report));
+    document.title = config.appName;
+    const root = document.getElementById('root');
+    if (!root) throw new Error('No #root element');
+    createRoot(root).render(
+      <StrictMode>
+        <AppRoot config={config} platform={platform} services={services} firstFrame={firstFrame} />
+      </StrictMode>,
+    );
+    if (config.analyticsUserId !== undefined) {
+      platform.analytics.userId({ userId: config.analyticsUserId }).catch(crashReporter.report);
+    }
+  }
+
+  // Then the crash-report SDK with its scope, then advertising, whose remote client pings at once.
+  void crashReporter
+    .start(config)
+    .then(() =>
+      attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, crashReporter.report),
+    );
+  void platform.offline.keep();
+}

@@ -1,0 +1,18 @@
+import { useContext, useEffect, useState } from 'react';
+import { afterIdle } from '../lib/frames';
+import { FirstFrameContext } from './context';
+
+/**
+ * False until the first screen is the app's own and the page has had an idle moment: what the
+ * first screen does not show is built then, not before it.
+ */
+export function useAfterFirstScreen(): boolean {
+  const firstFrame = useContext(FirstFrameContext);
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void (firstFrame?.handedOver ?? Promise.resolve()).then(() => afterIdle(() => !gone && setAfter(true)));
+    return () => void (gone = true);
+  }, [firstFrame]);
+  return after;
+}

@@ -10,7 +10,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 test('Back with the drawer open closes it and stays; the next Back leaves as before', async ({ page }) => {
   await page.goto('/about');
-  await page.goto(HOME);
+  await openHome(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.locator('ion-menu.drawer');
   await expect(drawer).toHaveClass(/show-menu/);

@@ -116,7 +116,7 @@ for (const [where, scrollTop] of [
 
 for (const [control, tap, opened] of [
   ['a gallery button', (page: Page) => firstFrame(page).getByText('Matematicas', { exact: true }), MATEMATICAS],
-  ['the About action', (page: Page) => firstFrame(page).getByRole('button', { name: 'About' }), '/about'],
+  ['the About action', (page: Page) => firstFrame(page).getByLabel('About'), '/about'],
 ] as const) {
   test(`${control} tapped before the app is ready opens its screen once it is`, async ({ page }) => {
     const app = await holdBack(page, APP_CHUNK);
@@ -140,7 +140,7 @@ for (const [control, tap, opened] of [
 test('the drawer button tapped before the app is ready opens the drawer once it is', async ({ page }) => {
   const app = await holdBack(page, APP_CHUNK);
   await page.goto(HOME);
-  await firstFrame(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await firstFrame(page).getByLabel('Open navigation menu').tap();
   app.release();
   await expect(page.locator('ion-menu.drawer')).toHaveClass(/show-menu/);
   await expect(page.locator('ion-menu.drawer ion-item ion-label').first()).toHaveText('Brisolane');

@@ -46,4 +46,11 @@ describe('the first frame, rendered from the configuration', () => {
   it('leaves its resource hints to the page head', () => {
     expect(frame.markup.startsWith('<div')).toBe(true);
   });
+
+  it('is hidden from assistive technology, none of its controls in the focus order', () => {
+    expect(page.getElementById('first-frame')?.getAttribute('aria-hidden')).toBe('true');
+    const buttons = [...page.querySelectorAll('button')];
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.every((button) => button.tabIndex === -1)).toBe(true);
+  });
 });

@@ -35,9 +35,12 @@ function distinct(faces: readonly FontFace[]): FontFace[] {
   return [...seen.values()];
 }
 
-/** React writes high-priority pictures' preloads before the markup; the page's head gets them instead. */
-function withoutHoistedLinks(markup: string): string {
-  return markup.replace(/^(?:<link\b[^>]*>)+/, '');
+/**
+ * React writes high-priority pictures' preloads before the markup; the page's head gets them
+ * instead. The frame is hidden from assistive technology, so its controls leave the focus order.
+ */
+function asFirstFrame(markup: string): string {
+  return markup.replace(/^(?:<link\b[^>]*>)+/, '').replace(/<button\b/g, '<button tabindex="-1"');
 }
 
 export function renderFirstFrame(): FirstFrame {
@@ -51,7 +54,7 @@ export function renderFirstFrame(): FirstFrame {
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
   const styles = inView.flatMap((button) => Object.values(buttonStyles(button, theme)));
   return {
-    markup: withoutHoistedLinks(
+    markup: asFirstFrame(
       renderToStaticMarkup(
         <AppConfigContext.Provider value={config}>
           <DashboardFirstFrame activity={dashboard} config={config} />

@@ -44,7 +44,14 @@ function FirstFrameToolbar({ activity, theme }: { activity: DashboardActivity; t
 export function DashboardFirstFrame({ activity, config }: { activity: DashboardActivity; config: AppConfig }) {
   const theme = screenTheme(activity, config.theme);
   return (
-    <div id={FIRST_FRAME_ID} className="first-frame" style={themeCssVariables(theme)} data-route={activity.route}>
+    // A picture of the screen that keeps taps: out of the accessibility tree until the app's page is there.
+    <div
+      id={FIRST_FRAME_ID}
+      className="first-frame"
+      style={themeCssVariables(theme)}
+      data-route={activity.route}
+      aria-hidden="true"
+    >
       <div className="first-frame-content">
         <div className="dashboard-scrolling">
           <header className="dashboard-app-bar">

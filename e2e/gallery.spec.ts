@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { HOME, MUSICA, expect, openHome, test } from './fixtures';
 import { touchDrag } from './gestures';
+import { runningAnimations } from './animations';
 import { expectSmallestCovering, shownCopy } from './pictureCopies';
 
 const MUSICA_TITLES = ['09', '08', '07', '06', '05', '04', '03', '02', '01'];
@@ -103,25 +104,10 @@ test('no spinner animates in a loaded grid', async ({ page }) => {
   const loading = screen.locator('.gallery-thumbnail:has(img)[data-status="loading"]');
   await expect(loading).toHaveCount(0);
   await expect(cells.locator('ion-spinner')).toHaveCount(0);
-  // Every animation running on the page, those inside components' shadow trees included.
-  const running = () =>
-    page.evaluate(() => {
-      const found: string[] = [];
-      const roots: (Document | ShadowRoot)[] = [document];
-      for (let root = roots.pop(); root; root = roots.pop()) {
-        for (const animation of root.getAnimations()) {
-          if (animation.playState !== 'running') continue;
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          found.push(`${animation.constructor.name} on ${target?.nodeName ?? '?'}`);
-        }
-        for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-      return found;
-    });
-  await expect.poll(running).toEqual([]);
+  await expect.poll(() => runningAnimations(page)).toEqual([]);
   // Still nothing a second later: nothing restarts on a timer.
   await page.waitForTimeout(1000);
-  expect(await running()).toEqual([]);
+  expect(await runningAnimations(page)).toEqual([]);
 });
 
 test('a thumbnail that cannot be loaded shows the error icon; the others are unaffected', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { HOME, descriptionOf, expect, openHome, test } from './fixtures';
 import { doubleTap, pinch, touchDrag } from './gestures';
+import { runningAnimations } from './animations';
 import { expectSmallestCovering, shownCopy } from './pictureCopies';
 import {
   MATEMATICAS_ROUTE,
@@ -159,6 +160,14 @@ test.describe('the picture viewer', () => {
     await expect.poll(() => asked).toEqual([full]);
     release();
     await expect.poll(async () => (await shownCopy(currentImage(page))).path).toBe(full);
+  });
+
+  test('nothing moves once the picture is drawn: the loading indicator rests with it', async ({ page }) => {
+    await openViewer(page, 1);
+    await expect(currentImage(page)).toHaveJSProperty('complete', true);
+    await expect.poll(() => runningAnimations(page)).toEqual([]);
+    await page.waitForTimeout(1000);
+    expect(await runningAnimations(page)).toEqual([]);
   });
 
   test('an address past the last picture leads to the gallery', async ({ page }) => {

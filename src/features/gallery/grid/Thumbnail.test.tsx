@@ -49,7 +49,7 @@ describe('a thumbnail', () => {
     expect(spinner()).not.toBeNull();
   });
 
-  it('keeps its spinner while the picture loads and drops it once the spinner has faded out', () => {
+  it('keeps its spinner while the picture loads and drops it once the picture has faded in over it', () => {
     vi.useFakeTimers();
     const watcher = new ScrolledBy();
     const { cell, image, spinner } = renderCell(watcher);
@@ -62,7 +62,7 @@ describe('a thumbnail', () => {
     fireEvent.load(image()!);
     expect(cell.dataset.status).toBe('loaded');
     act(() => {
-      vi.advanceTimersByTime(999);
+      vi.advanceTimersByTime(499);
     });
     expect(spinner()).not.toBeNull();
     act(() => {

@@ -21,8 +21,9 @@ type Status = 'loading' | 'loaded' | 'failed';
 
 /**
  * One square cell: the picture's square copy, a spinner until it has loaded, an icon if it
- * fails. The picture is fetched once the cell comes near the screen; the spinner leaves once
- * it has faded, so a drawn grid has nothing left that animates.
+ * fails. The picture is fetched once the cell comes near the screen. The spinner leaves as soon
+ * as the picture has faded in over it: the square copy has no transparent pixels, so the rest of
+ * the spinner's fade would happen unseen, and a drawn grid has nothing left that animates.
  */
 export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
   const cell = useRef<HTMLButtonElement>(null);
@@ -32,7 +33,7 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
 
   useEffect(() => {
     if (status !== 'loaded') return;
-    const timer = setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_OUT_MS);
+    const timer = setTimeout(() => setPlaceholderGone(true), IMAGE_FADE_IN_MS);
     return () => clearTimeout(timer);
   }, [status]);
 

@@ -19,7 +19,7 @@ const LOCAL_SERVICE_PATHS = [/^\/api\//, /^\/v3\//, /^\/hub\//, /^\/__local\//];
 
 /**
  * Installable and offline after the first visit: the shell, every chunk, the fonts and the
- * picture copies the first screens draw are fetched ahead; a full picture is kept once viewed.
+ * picture copies the first screens draw are fetched ahead; what the viewer draws is kept once viewed.
  * A new version waits for the next start, so a running session keeps the files it began with.
  */
 function offlineApp() {
@@ -45,10 +45,9 @@ function offlineApp() {
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
+          // The full pictures and the viewer's copies; the precached copies never get this far.
           urlPattern: ({ sameOrigin, url }) =>
-            sameOrigin &&
-            /^\/downloaded_assets\/(?:.+\/)?[^/]+\.jpg$/.test(url.pathname) &&
-            !url.pathname.includes('/scaled/'),
+            sameOrigin && /^\/downloaded_assets\/(?:.+\/)?[^/]+\.(?:jpg|avif)$/.test(url.pathname),
           handler: 'CacheFirst',
           options: { cacheName: 'pictures', cacheableResponse: { statuses: [200] } },
         },

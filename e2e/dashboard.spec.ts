@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME, MUSICA, expect, openHome, test } from './fixtures';
+import { expectSmallestCovering, shownCopy } from './pictureCopies';
 import { touchDrag } from './gestures';
 
 const BUTTONS = [
@@ -83,7 +84,7 @@ test('titles and badges are drawn in their bundled fonts and colours', async ({ 
   expect(loaded).toEqual([true, true]);
 });
 
-test('button pictures are the button-sized copies that fit the screen', async ({ page }) => {
+test('button pictures are the smallest copies that cover their cards', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'image') requested.push(new URL(request.url()).pathname);
@@ -93,9 +94,10 @@ test('button pictures are the button-sized copies that fit the screen', async ({
   await expect(images.first()).toHaveJSProperty('complete', true);
   const cards = requested.filter((path) => path.includes('/photogallery_'));
   expect(cards.length).toBeGreaterThan(0);
-  // 372 css px at scale 2.625 wants the widest copy.
-  for (const path of cards) expect(path).toMatch(/\/scaled\/file_\d{13}\.w960\.webp$/);
+  // A 372 x 529 css px card is covered by the 3:4 picture 397 px wide: 1041 pixels at 2.625.
+  for (const path of cards) expect(path).toMatch(/\/scaled\/file_\d{13}\.w1050\.avif$/);
   expect(requested.filter((path) => path.endsWith('.jpg'))).toEqual([]);
+  expectSmallestCovering(await shownCopy(images.first()));
 });
 
 test('a button opens its gallery; Back returns to the dashboard scrolled where it was', async ({ page }) => {

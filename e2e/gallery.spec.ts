@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { HOME, MUSICA, expect, openHome, test } from './fixtures';
 import { touchDrag } from './gestures';
+import { expectSmallestCovering, shownCopy } from './pictureCopies';
 
 const MUSICA_TITLES = ['09', '08', '07', '06', '05', '04', '03', '02', '01'];
 
@@ -22,17 +23,20 @@ async function openMusica(page: Page) {
   await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
 }
 
-test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from downscaled copies', async ({
-  page,
-}) => {
-  const files = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!;
-  const stamps = new Set(files.pictures.map((p) => String(p.stamp)));
+/** The picture file stamps that the page asks for, in the order asked. */
+function thumbnailRequests(page: Page, stamps: ReadonlySet<string>): string[] {
   const requested: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     const stamp = /file_(\d{13})\./.exec(path)?.[1];
     if (stamp && stamps.has(stamp)) requested.push(path);
   });
+  return requested;
+}
+
+test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from square copies', async ({ page }) => {
+  const files = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!;
+  const requested = thumbnailRequests(page, new Set(files.pictures.map((p) => String(p.stamp))));
   await openMusica(page);
   const cells = thumbnails(page);
   const names = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -50,18 +54,79 @@ test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from
     if (i >= 2) expect(box!.y - (boxes[i - 2]!.y + boxes[i - 2]!.height)).toBeCloseTo(4, 0);
   }
 
-  // Every picture that shows on the first screen has loaded, each from its thumbnail copy.
+  // Every picture that shows on the first screen has loaded, each from its square copy.
   for (let i = 0; i < 8; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
   expect(requested.length).toBeGreaterThanOrEqual(8);
-  // A 204 css px cell at scale 2.625 wants the larger copy; never the full picture.
+  // A 204 css px cell at scale 2.625 wants 536 pixels: the 540 copy; never the full picture.
   for (const path of requested)
-    expect(path).toMatch(new RegExp(`^/downloaded_assets${MUSICA}/scaled/file_\\d{13}\\.t512\\.webp$`));
+    expect(path).toMatch(new RegExp(`^/downloaded_assets${MUSICA}/scaled/file_\\d{13}\\.s540\\.avif$`));
   expect(new Set(requested).size).toBe(requested.length);
+  for (let i = 0; i < 8; i++) expectSmallestCovering(await shownCopy(cells.nth(i).locator('img')));
+});
+
+test('the largest gallery fetches the thumbnails of the screen in view and the next; the others as they come near', async ({
+  page,
+}) => {
+  const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
+  expect(files.pictures).toHaveLength(21);
+  const requested = thumbnailRequests(page, new Set(files.pictures.map((p) => String(p.stamp))));
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: files.name, exact: true }).click();
+  const screen = page.locator(`[data-route="/${files.folder}"]`);
+  const cells = screen.locator('.gallery-thumbnail');
+  await expect(cells).toHaveCount(21);
+  const grid = screen.getByTestId('galleryPhotosGridView');
+  const view = (await grid.boundingBox())!;
+  // Cells that start within two heights of the grid's top: this screen and the next.
+  const tops = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  const near = tops.filter((top) => top < view.y + 2 * view.height).length;
+  expect(near).toBeLessThan(21);
+  for (let i = 0; i < near; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
+  await page.waitForTimeout(500);
+  expect(requested).toHaveLength(near);
+  await expect(cells.nth(near).locator('img')).toHaveCount(0);
+
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  for (let i = near; i < 21; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
+  expect(requested).toHaveLength(21);
+  expect(new Set(requested).size).toBe(21);
+});
+
+test('no spinner animates in a loaded grid', async ({ page }) => {
+  const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: files.name, exact: true }).click();
+  const screen = page.locator(`[data-route="/${files.folder}"]`);
+  const cells = screen.locator('.gallery-thumbnail');
+  await expect(cells.first()).toHaveAttribute('data-status', 'loaded');
+  // While pictures load, their cells have spinners; once every fetched one has faded in, none.
+  const loading = screen.locator('.gallery-thumbnail:has(img)[data-status="loading"]');
+  await expect(loading).toHaveCount(0);
+  await expect(cells.locator('ion-spinner')).toHaveCount(0);
+  // Every animation running on the page, those inside components' shadow trees included.
+  const running = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let root = roots.pop(); root; root = roots.pop()) {
+        for (const animation of root.getAnimations()) {
+          if (animation.playState !== 'running') continue;
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          found.push(`${animation.constructor.name} on ${target?.nodeName ?? '?'}`);
+        }
+        for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      return found;
+    });
+  await expect.poll(running).toEqual([]);
+  // Still nothing a second later: nothing restarts on a timer.
+  await page.waitForTimeout(1000);
+  expect(await running()).toEqual([]);
 });
 
 test('a thumbnail that cannot be loaded shows the error icon; the others are unaffected', async ({ page }) => {
   const third = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!.pictures[2];
-  await page.route(new RegExp(`/file_${third.stamp}\\.t(256|512)\\.webp$`), (route) => route.abort());
+  await page.route(new RegExp(`/file_${third.stamp}\\.s\\d+\\.avif$`), (route) => route.abort());
   await openMusica(page);
   const cell = thumbnails(page).nth(2);
   await expect(cell).toHaveAccessibleName(third.title);
@@ -121,6 +186,8 @@ test('scrolling to the end changes nothing else', async ({ page }) => {
   await openMusica(page);
   const grid = gallery(page).getByTestId('galleryPhotosGridView');
   for (let i = 0; i < 9; i++) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
+  // The spinners leave once faded out; after that the grid is still.
+  await expect(thumbnails(page).locator('ion-spinner')).toHaveCount(0);
   const before = await grid.evaluate((el) => el.innerHTML);
   const box = (await grid.boundingBox())!;
   const [bottom, top] = [

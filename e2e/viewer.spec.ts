@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { HOME, descriptionOf, expect, openHome, test } from './fixtures';
 import { doubleTap, pinch, touchDrag } from './gestures';
+import { expectSmallestCovering, shownCopy } from './pictureCopies';
 import {
   MATEMATICAS_ROUTE,
   centreOf,
@@ -132,6 +133,34 @@ test.describe('the picture viewer', () => {
     await expect(page.locator('.picture-viewer')).toHaveCount(0);
   });
 
+  test('opens on a screen-sized copy without waiting for the full picture, which loads only when zoomed beyond it', async ({
+    page,
+  }) => {
+    // Picture 1 is 1600 pixels wide: wider than the widest copy.
+    const full = matematicasAsset(1);
+    const asked: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    page.on('request', (request) => {
+      if (request.url().endsWith('.jpg')) asked.push(new URL(request.url()).pathname.slice(1));
+    });
+    await page.route(`**/${full}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openViewer(page, 1);
+    const shown = await shownCopy(currentImage(page));
+    expect(shown.path).toMatch(/\/scaled\/file_\d{13}\.w1170\.avif$/);
+    expectSmallestCovering(shown);
+    // Nor the neighbours' full pictures: their copies are enough to swipe to.
+    expect(asked).toEqual([]);
+
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(() => asked).toEqual([full]);
+    release();
+    await expect.poll(async () => (await shownCopy(currentImage(page))).path).toBe(full);
+  });
+
   test('an address past the last picture leads to the gallery', async ({ page }) => {
     await page.goto(viewerAddress(19));
     await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
@@ -150,6 +179,7 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
   const third = galleryPage.getByTestId('thumbnail-2');
   await expect(third).toHaveAttribute('data-status', 'loaded');
   const cell = await rectOf(third);
+  const thirdImage = await third.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc);
 
   // Follow the opening animation frame by frame: its smallest frame is where it starts, the
   // whole picture covering the cell (the cell shows the middle of it).
@@ -158,6 +188,8 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
     const started = performance.now();
     const sample = () => {
       const wrap = document.querySelector('.viewer-pager .pswp__container > .pswp__item:nth-child(2) .pswp__zoom-wrap > .pswp__img');
+      const placeholder = document.querySelector('.viewer-pager .pswp__img--placeholder');
+      if (placeholder && !window.openingPlaceholder) window.openingPlaceholder = placeholder.currentSrc || placeholder.src;
       if (wrap) {
         const r = wrap.getBoundingClientRect();
         if (r.width > 0) window.openingFrames.push({ x: r.x, y: r.y, width: r.width, height: r.height });
@@ -181,6 +213,8 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
     .toBeLessThan(0.5);
   const first = frames.reduce((small, frame) => (frame.height < small.height ? frame : small));
   expect(Math.min(first.width, first.height)).toBeCloseTo(cell.width, -1);
+  // It starts from the very picture the cell showed, which needs no fetching.
+  expect(await page.evaluate('window.openingPlaceholder')).toBe(thirdImage);
   expect(Math.abs(centreOf(first).x - centreOf(cell).x)).toBeLessThan(12);
   expect(Math.abs(centreOf(first).y - centreOf(cell).y)).toBeLessThan(12);
 

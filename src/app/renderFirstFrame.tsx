@@ -49,7 +49,7 @@ export function renderFirstFrame(): FirstFrame {
   if (home?.kind !== 'dashboard') throw new Error(`The home route ${config.homeRoute} is not a dashboard`);
   const dashboard = home as DashboardActivity;
   const theme = screenTheme(dashboard, config.theme);
-  const { sizes, eager } = gridPlacement(dashboard.columns);
+  const { layout, eager } = gridPlacement(dashboard.columns);
   const inView = buttonList(dashboard, config).filter((_, i) => eager(i));
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
   const styles = inView.flatMap((button) => Object.values(buttonStyles(button, theme)));
@@ -63,6 +63,6 @@ export function renderFirstFrame(): FirstFrame {
     ),
     css: FIRST_FRAME_CSS,
     fonts: distinct([titleStyle, ...styles].filter((style) => style !== undefined).map(faceOf)),
-    pictures: inView.map((button) => cardPicture(button, sizes)),
+    pictures: inView.map((button) => cardPicture(button, layout)),
   };
 }

@@ -1,10 +1,18 @@
 // The packaged pictures of this app: which files each gallery holds, under which title.
 // Shared by the configuration and the asset generator, so both always agree.
+import { lazy } from '../lib/lazy';
+
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface PictureFile {
   readonly title: string;
   /** The 13-digit millisecond stamp in the file name. */
   readonly stamp: number;
+  /** The packaged picture's own size, so screens lay it out before any of it has loaded. */
+  readonly size: PixelSize;
 }
 
 export interface GalleryFiles {
@@ -21,6 +29,16 @@ export interface GalleryFiles {
 
 export const ASSET_PREFIX = 'downloaded_assets/';
 export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1630453273719.jpg';
+export const DRAWER_HEADER_SIZE: PixelSize = { width: 1200, height: 675 };
+/** Dashboard button pictures: wide enough for a full-width card at 3 device pixels per css pixel. */
+export const BUTTON_PICTURE_SIZE: PixelSize = { width: 1200, height: 1600 };
+
+// Even pictures portrait, odd landscape; every fourth one slightly different so sizes are not uniform.
+function pictureSize(index: number): PixelSize {
+  const alt = index % 4 >= 2;
+  if (index % 2 === 0) return alt ? { width: 1200, height: 1600 } : { width: 1080, height: 1620 };
+  return alt ? { width: 1440, height: 1080 } : { width: 1600, height: 1067 };
+}
 
 function countdown(from: number, skip: readonly number[] = []): string[] {
   const titles: string[] = [];
@@ -45,7 +63,7 @@ function gallery(
     folder,
     name,
     hue,
-    pictures: titles.map((title, i) => ({ title, stamp: stamps[i] })),
+    pictures: titles.map((title, i) => ({ title, stamp: stamps[i], size: pictureSize(i) })),
     buttonStamp,
   };
 }
@@ -131,4 +149,34 @@ export const GALLERY_FILES: readonly GalleryFiles[] = [
 
 export function assetPath(folder: string, stamp: number): string {
   return `${ASSET_PREFIX}${folder}/file_${stamp}.jpg`;
+}
+
+/** What a packaged picture is for: its copies depend on where it is drawn. */
+export type PictureUse = 'galleryPicture' | 'button' | 'drawerHeader';
+
+export interface PackagedPicture {
+  readonly use: PictureUse;
+  readonly size: PixelSize;
+}
+
+const PACKAGED = lazy(() => {
+  const byPath = new Map<string, PackagedPicture>([
+    [DRAWER_HEADER_IMAGE, { use: 'drawerHeader', size: DRAWER_HEADER_SIZE }],
+  ]);
+  for (const gallery of GALLERY_FILES) {
+    for (const picture of gallery.pictures)
+      byPath.set(assetPath(gallery.folder, picture.stamp), { use: 'galleryPicture', size: picture.size });
+    byPath.set(assetPath(gallery.folder, gallery.buttonStamp), { use: 'button', size: BUTTON_PICTURE_SIZE });
+  }
+  return byPath;
+});
+
+/** The packaged picture at this asset path, or undefined for a path the app does not ship. */
+export function packagedPicture(path: string): PackagedPicture | undefined {
+  return PACKAGED().get(path);
+}
+
+/** Every packaged picture's asset path. */
+export function packagedPaths(): readonly string[] {
+  return [...PACKAGED().keys()];
 }

@@ -1,8 +1,8 @@
 // What a browser needs to install the app and run it offline: the manifest, its icons and the
 // picture copies the first screens draw. Read at build time as well, so it imports nothing that
 // needs the build's settings.
-import { DRAWER_HEADER_IMAGE, GALLERY_FILES, assetPath } from './pictureCatalogue.ts';
-import { BUTTON_WIDTHS, HEADER_WIDTHS, THUMBNAIL_SIDES, buttonCopyPath, thumbnailPath } from './scaledCopies.ts';
+import { packagedPaths, packagedPicture } from './pictureCatalogue.ts';
+import { copiesOf } from './scaledCopies.ts';
 import { buildAppTheme } from './themes.ts';
 
 /** The app's name as configured (with its quote characters) and the bare title the drawer shows. */
@@ -79,15 +79,13 @@ export function webAppManifest(base = '/'): WebAppManifest {
 
 /**
  * Every downscaled copy the dashboard, the drawer and the grids may draw (the browser picks one
- * per screen density), under public/. The full pictures are cached as they are viewed instead.
+ * per screen density), under public/. The viewer's copies and the full pictures are cached as
+ * they are viewed instead.
  */
 export function screenPictureCopies(): string[] {
-  const copies: string[] = HEADER_WIDTHS.map((width) => buttonCopyPath(DRAWER_HEADER_IMAGE, width));
-  for (const gallery of GALLERY_FILES) {
-    for (const width of BUTTON_WIDTHS)
-      copies.push(buttonCopyPath(assetPath(gallery.folder, gallery.buttonStamp), width));
-    for (const picture of gallery.pictures)
-      for (const side of THUMBNAIL_SIDES) copies.push(thumbnailPath(assetPath(gallery.folder, picture.stamp), side));
-  }
-  return copies;
+  return packagedPaths().flatMap((path) =>
+    copiesOf(path)
+      .filter((copy) => packagedPicture(path)?.use !== 'galleryPicture' || copy.shape === 'square')
+      .map((copy) => copy.path),
+  );
 }

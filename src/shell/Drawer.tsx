@@ -4,8 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
-import { HEADER_WIDTHS, buttonCopyPath } from '../config/scaledCopies';
-import { assetUrl } from '../config/assetUrl';
+import { headerImageSet } from '../config/scaledCopies';
 import { useOpenActivity, usePushScreen } from '../navigation/useOpenActivity';
 import { useAppConfig, usePlatform } from '../ui/context';
 import { titleLanguage } from '../config/contentLanguage';
@@ -98,7 +97,7 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
           className="drawer-header"
           style={{
             backgroundColor: cssColor(scheme.primary),
-            backgroundImage: `image-set(${HEADER_WIDTHS.map((w) => `url("${assetUrl(buttonCopyPath(drawer.headerImage, w))}") ${w / HEADER_WIDTHS[0]}x`).join(', ')})`,
+            backgroundImage: headerImageSet(drawer.headerImage),
           }}
         >
           <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>

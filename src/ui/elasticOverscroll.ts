@@ -54,10 +54,12 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
     content.style.transform = '';
   };
 
+  // Only the move cancels anything: past an end it keeps the browser from scrolling the content
+  // back while the stretch follows the finger, so it alone is not passive.
   scroller.addEventListener('touchstart', onStart, { passive: true });
   scroller.addEventListener('touchmove', onMove, { passive: false });
-  scroller.addEventListener('touchend', onEnd);
-  scroller.addEventListener('touchcancel', onEnd);
+  scroller.addEventListener('touchend', onEnd, { passive: true });
+  scroller.addEventListener('touchcancel', onEnd, { passive: true });
   return () => {
     scroller.removeEventListener('touchstart', onStart);
     scroller.removeEventListener('touchmove', onMove);

@@ -24,10 +24,14 @@ export function growingTemplate({ base, gap }: GrowingColumns, minWidth: string)
 /**
  * The `sizes` of a picture filling one cell of a grid about as wide as the viewport: never less
  * than the cell drawn (where a narrower minimum adds columns, or near a step, somewhat more), so
- * the copy the browser picks covers it.
+ * the copy the browser picks covers it. `drawn` gives the picture's width from the cell's where
+ * the two differ.
  */
-export function growingSizes({ base, minWidth, gap }: GrowingColumns): string {
-  const cell = (columns: number) => `calc((100vw - ${(columns - 1) * gap}px) / ${columns})`;
+export function growingSizes(
+  { base, minWidth, gap }: GrowingColumns,
+  drawn: (cellWidth: string) => string = (cellWidth) => cellWidth,
+): string {
+  const cell = (columns: number) => drawn(`calc((100vw - ${(columns - 1) * gap}px) / ${columns})`);
   const wider: string[] = [];
   for (let columns = MOST_COLUMNS; columns > base; columns--) {
     // From this viewport width on, this many columns of `minWidth` fit even beside a scroll bar.

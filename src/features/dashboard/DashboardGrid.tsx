@@ -2,9 +2,15 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { textCss } from '../../ui/themeCss';
 import type { Activity, DashboardButton } from '../../config/records';
-import { BUTTON_WIDTHS, buttonCopyPath } from '../../config/scaledCopies';
-import { cssColor, type RoundedRectangle, type TextStyleSpec, type ThemeRecord } from '../../config/style';
-import { assetUrl } from '../../config/assetUrl';
+import { packagedPicture } from '../../config/pictureCatalogue';
+import { wholeSources } from '../../config/scaledCopies';
+import {
+  cssColor,
+  type PaddingRecord,
+  type RoundedRectangle,
+  type TextStyleSpec,
+  type ThemeRecord,
+} from '../../config/style';
 import { titleLanguage } from '../../config/contentLanguage';
 import { useAppConfig } from '../../ui/context';
 import { growingSizes, growingTemplate, type GrowingColumns } from '../../ui/growingColumns';
@@ -33,6 +39,26 @@ export function buttonStyles(
   };
 }
 
+export interface TileLayout {
+  /** The tiles' columns, which the pictures' `sizes` follow. */
+  readonly columns: GrowingColumns;
+  /** A tile's height for each unit of its width. */
+  readonly heightPerWidth: number;
+}
+
+/**
+ * The width a card's picture is drawn at in a tile `width` wide (a CSS length): the picture
+ * covers the card, so one taller than the card is drawn wider than the card.
+ */
+function coveredWidth(image: string, width: string, heightPerWidth: number, margin: PaddingRecord): string {
+  const cardWidth = `calc(${width} - ${margin.left + margin.right}px)`;
+  const size = packagedPicture(image)?.size;
+  if (!size) return cardWidth;
+  const aspect = size.width / size.height;
+  const heightMargin = (margin.top + margin.bottom) * aspect;
+  return `max(${cardWidth}, calc(${width} * ${(heightPerWidth * aspect).toFixed(4)} - ${heightMargin.toFixed(2)}px))`;
+}
+
 /** The addresses a card's picture is drawn from, as the card's <img> and a preload name them. */
 export interface CardPicture {
   readonly src: string;
@@ -40,46 +66,42 @@ export interface CardPicture {
   readonly sizes: string;
 }
 
-/** A card's picture: the button copies, of which the browser takes the one that covers `sizes`. */
-export function cardPicture(button: DashboardButton, sizes: string): CardPicture {
-  const { image } = button.face;
-  return {
-    src: assetUrl(buttonCopyPath(image, BUTTON_WIDTHS[0])),
-    srcSet: BUTTON_WIDTHS.map((w) => `${assetUrl(buttonCopyPath(image, w))} ${w}w`).join(', '),
-    sizes,
-  };
+/** A card's picture: the copies of which the browser takes the one that covers the width it is drawn at. */
+export function cardPicture(button: DashboardButton, layout: TileLayout): CardPicture {
+  const { image, padding } = button.face;
+  const { src, srcSet } = wholeSources(image);
+  const sizes = growingSizes(layout.columns, (width) => coveredWidth(image, width, layout.heightPerWidth, padding));
+  return { src, srcSet, sizes };
 }
 
 /** Where a grid of `columns` places its buttons, and which of them it fetches first. */
 export function gridPlacement(columns: number): {
   readonly span: number;
-  readonly rule: GrowingColumns;
-  readonly sizes: string;
+  readonly layout: TileLayout;
   eager(index: number): boolean;
 } {
   const span = Math.min(TILE_SPAN, columns);
   const perRow = Math.max(1, Math.floor(columns / span));
   const rule: GrowingColumns = { base: perRow, minWidth: MIN_TILE_WIDTH, gap: 0 };
   // The first two rows fill the first screen of a phone: fetched at once and before all else.
-  return { span, rule, sizes: growingSizes(rule), eager: (index) => index < 2 * perRow };
+  return { span, layout: { columns: rule, heightPerWidth: TILE_ROWS / span }, eager: (index) => index < 2 * perRow };
 }
 
 interface TileProps {
   readonly button: DashboardButton;
   readonly theme: ThemeRecord;
-  /** The `sizes` of the tile's picture. */
-  readonly sizes: string;
+  readonly layout: TileLayout;
   readonly eager: boolean;
   readonly onOpen: (activity: Activity) => void;
 }
 
-function DashboardButtonTile({ button, theme, sizes, eager, onOpen }: TileProps) {
+function DashboardButtonTile({ button, theme, layout, eager, onOpen }: TileProps) {
   const config = useAppConfig();
   const { face } = button;
   const styles = buttonStyles(button, theme);
   const margin = face.padding;
   const side = face.shape.side;
-  const picture = cardPicture(button, sizes);
+  const picture = cardPicture(button, layout);
   return (
     <div className="dashboard-tile">
       <div
@@ -142,13 +164,12 @@ interface DashboardGridProps {
 /**
  * Square cells, `columns` across, no spacing; every button a tile 3 cells wide and 4 high. A
  * wider screen puts more tiles in a row instead of stretching them (a picture no taller than the
- * window). The picture is drawn to cover the card, which is taller than the picture's 3:4, so
- * it is told the tile's width: a little more than the card.
+ * window). Each picture is told the width it is drawn at to cover its card.
  */
 export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGridProps) {
-  const { span, rule, sizes, eager } = gridPlacement(columns);
+  const { span, layout, eager } = gridPlacement(columns);
   const style = {
-    gridTemplateColumns: growingTemplate(rule, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
+    gridTemplateColumns: growingTemplate(layout.columns, `min(${MIN_TILE_WIDTH}px, ${TILE_HEIGHT_ROOM})`),
     '--tile-aspect': `${span} / ${TILE_ROWS}`,
   } as CSSProperties;
   return (
@@ -158,7 +179,7 @@ export function DashboardGrid({ buttons, columns, theme, onOpen }: DashboardGrid
           key={button.face.activity.route}
           button={button}
           theme={theme}
-          sizes={sizes}
+          layout={layout}
           eager={eager(i)}
           onOpen={onOpen}
         />

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { galleryActivities } from '../../config/appData';
-import { MATCH_THRESHOLD, matchScore, scoreOf } from './bitap';
+import { MATCH_THRESHOLD, compileQuery, matchScore, scoreOf } from './bitap';
 import { searchableText } from './findActivities';
 
 /** Tries every start: the least edit distance between the query and any piece of the text beginning there. */
@@ -31,8 +31,9 @@ function editDistancesToPrefixes(a: readonly string[], b: readonly string[]): nu
 
 const SHIPPED_TEXTS = [...new Set(galleryActivities().map(searchableText))];
 
-// A small alphabet so that random texts and queries share letters and matches are common.
-const letter = fc.constantFrom('a', 'b', 'A', 'l', 'ñ', ' ', '0', '1', '9', 'y');
+// A small alphabet so that random texts and queries share letters and matches are common; a
+// character outside the basic plane and one whose lower case is two characters among them.
+const letter = fc.constantFrom('a', 'b', 'A', 'l', 'ñ', ' ', '0', '1', '9', 'y', '😀', 'İ');
 const word = (min: number, max: number) =>
   fc.array(letter, { minLength: min, maxLength: max }).map((cs) => cs.join(''));
 
@@ -65,6 +66,12 @@ describe('Bitap matcher', () => {
     ['ab', 'xab', 0.01],
     ['abc', 'abd', 1 / 3],
     ['abcde', 'xx', undefined],
+    ['a😀b', 'xa😀b', 0.01],
+    ['abc', `${'x'.repeat(60)}abc`, 0.6],
+    ['abc', `${'x'.repeat(61)}abc`, undefined],
+    ['abcdefghij', `${'x'.repeat(45)}abcdefXghij${'y'.repeat(300)}`, 0.1 + 0.45],
+    ['abc', `abx${'y'.repeat(500)}`, 1 / 3],
+    ['😀😀', '😀x😀', 0.5],
   ])('scores %j in %j as %s', (query, text, expected) => {
     if (expected === undefined) expect(matchScore(query, text)).toBeUndefined();
     else expect(matchScore(query, text)).toBeCloseTo(expected, 12);
@@ -87,6 +94,25 @@ describe('Bitap matcher', () => {
     );
   });
 
+  it('agrees with a brute-force scorer on queries of several words against long texts', () => {
+    // Pieces of the shipped texts run together, edited: errors carried across 32-character words.
+    const longText = fc
+      .array(fc.constantFrom(...SHIPPED_TEXTS), { minLength: 1, maxLength: 2 })
+      .map((texts) => texts.join(' '));
+    const longPair = longText.chain((text) =>
+      fc.tuple(
+        fc.tuple(nearQuery(text), nearQuery(text), nearQuery(text)).map((parts) => parts.join('')),
+        fc.constant(text),
+      ),
+    );
+    fc.assert(
+      fc.property(longPair, ([query, text]) => {
+        expect(matchScore(query, text)).toBe(bruteForceScore(query, text));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
   it('agrees with a brute-force scorer on near matches in the shipped texts, long queries included', () => {
     const shippedPair = fc.constantFrom(...SHIPPED_TEXTS).chain((text) => fc.tuple(nearQuery(text), fc.constant(text)));
     fc.assert(
@@ -95,5 +121,21 @@ describe('Bitap matcher', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('scores keywords read one by one as their text joined by spaces', () => {
+    // Upper case, empty keywords, characters outside ASCII and long texts take every way there is.
+    const keyword = fc.oneof(word(0, 6), fc.constantFrom('Photo', 'GALLERY', '05', 'Σa', 'x'.repeat(70)));
+    const keywords = fc.array(keyword, { minLength: 1, maxLength: 40 });
+    const queryOf = fc.oneof(word(1, 12), fc.constantFrom('gallery', 'photo gallery 05', '05 05 04', 'σa'));
+    fc.assert(
+      fc.property(queryOf, keywords, (query, list) => {
+        expect(compileQuery(query).words(list)).toBe(matchScore(query, list.join(' ')));
+      }),
+      { numRuns: 3000 },
+    );
+    for (const text of SHIPPED_TEXTS)
+      for (const query of ['gallery', '05 05 04', text.slice(0, 20), text])
+        expect(compileQuery(query).words(text.split(' '))).toBe(matchScore(query, text));
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, galleryActivities } from '../../config/appData';
 import type { ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../config/records';
-import { findActivities, rankTexts, searchableText } from './findActivities';
+import { compileQuery } from './bitap';
+import { findActivities, rankMatches, searchableText } from './findActivities';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
 const galleries = galleryActivities();
@@ -44,13 +45,16 @@ describe('query handling over the shipped activities', () => {
     ['gallery', 0.06],
     [' ', 0.05],
   ])('%j scores every gallery text alike (%s)', (query, score) => {
-    const ranked = rankTexts(query, texts);
+    const ranked = rankMatches(texts, compileQuery(query)).map(({ item, score }) => ({ text: item, score }));
     expect(ranked.map((r) => r.text)).toEqual(texts);
     for (const r of ranked) expect(r.score).toBeCloseTo(score, 12);
   });
 
   it('scores a whole searchable text 0 and puts it first', () => {
-    const [first, ...rest] = rankTexts(searchableText(musica), texts);
+    const [first, ...rest] = rankMatches(texts, compileQuery(searchableText(musica))).map(({ item, score }) => ({
+      text: item,
+      score,
+    }));
     expect(first).toEqual({ text: searchableText(musica), score: 0 });
     for (const r of rest) expect(r.score).toBeGreaterThan(0);
   });
@@ -89,6 +93,18 @@ describe('activities that share a searchable text', () => {
   it('lists an activity that the configuration holds twice once', () => {
     const twice: AppConfig = { ...config, activities: [entry(first), entry(second), entry({ ...first })] };
     expect(findActivities('gallery', twice).map((a) => a.title)).toEqual(['First', 'Second']);
+  });
+
+  it('keeps activities that differ only beyond their route and text, each in its place', () => {
+    const renamed = { ...first, title: 'First again' };
+    const both: AppConfig = { ...config, activities: [entry(first), entry(second), entry(renamed), entry(first)] };
+    expect(findActivities('gallery', both).map((a) => a.title)).toEqual(['First', 'First again', 'Second']);
+  });
+
+  it('takes keywords split otherwise into the same text as the same text', () => {
+    const resplit = { ...second, title: 'Resplit', keywords: ['photo gallery', '02 02', '01', '01'] };
+    const split: AppConfig = { ...config, activities: [entry(first), entry(second), entry(resplit)] };
+    expect(findActivities('gallery', split).map((a) => a.title)).toEqual(['First', 'Resplit', 'Second']);
   });
 
   it('finds nothing in a configuration without keywords', () => {

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../ui/chunkElements';
-import { useEffect, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
+import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
@@ -48,6 +49,12 @@ export function GalleryGrid({
     });
   }, [cubit, scroller]);
 
+  const [nearViewport] = useState(watchNearViewport);
+  useEffect(() => {
+    if (scroller.current) nearViewport.attach(scroller.current);
+    return () => nearViewport.disconnect();
+  }, [nearViewport, scroller]);
+
   const rule: GrowingColumns = { base: columns, minWidth: MIN_CELL_WIDTH, gap: SPACING };
   const gridStyle: CSSProperties = {
     gridTemplateColumns: growingTemplate(rule, `${MIN_CELL_WIDTH}px`),
@@ -59,11 +66,13 @@ export function GalleryGrid({
       <div className="gallery-column">
         {/* Ionic's refresher follows the element marked as the scroll host. */}
         <div ref={scroller} className="gallery-scroller ion-content-scroll-host" data-testid="galleryPhotosGridView">
-          <div className="gallery-grid" style={gridStyle}>
-            {pictures.map((picture, i) => (
-              <Thumbnail key={String(i)} picture={picture} index={i} sizes={sizes} onOpen={onOpenPicture} />
-            ))}
-          </div>
+          <NearViewportContext value={nearViewport}>
+            <div className="gallery-grid" style={gridStyle}>
+              {pictures.map((picture, i) => (
+                <Thumbnail key={String(i)} picture={picture} index={i} sizes={sizes} onOpen={onOpenPicture} />
+              ))}
+            </div>
+          </NearViewportContext>
         </div>
         {pageLoading && (
           <div className="gallery-loading-row" role="progressbar" aria-label="Loading more pictures">

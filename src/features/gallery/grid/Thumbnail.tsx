@@ -1,11 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../ui/icons';
+import { useNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
-import { THUMBNAIL_SIDES, thumbnailPath } from '../../../config/scaledCopies';
-import { assetUrl } from '../../../config/assetUrl';
+import { thumbnailSources } from '../../../config/scaledCopies';
 
 const BROKEN_IMAGE = 57911;
+const IMAGE_FADE_IN_MS = 500;
+const PLACEHOLDER_FADE_OUT_MS = 1000;
 
 interface ThumbnailProps {
   readonly picture: Picture;
@@ -15,12 +17,29 @@ interface ThumbnailProps {
   readonly onOpen: (index: number) => void;
 }
 
-/** One square cell: the picture's downscaled copy, a spinner until it has loaded, an icon if it fails. */
+type Status = 'loading' | 'loaded' | 'failed';
+
+/**
+ * One square cell: the picture's square copy, a spinner until it has loaded, an icon if it
+ * fails. The picture is fetched once the cell comes near the screen; the spinner leaves once
+ * it has faded, so a drawn grid has nothing left that animates.
+ */
 export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const srcSet = THUMBNAIL_SIDES.map((side) => `${assetUrl(thumbnailPath(picture.image, side))} ${side}w`).join(', ');
+  const cell = useRef<HTMLButtonElement>(null);
+  const near = useNearViewport(cell);
+  const [status, setStatus] = useState<Status>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  useEffect(() => {
+    if (status !== 'loaded') return;
+    const timer = setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
+
+  const { src, srcSet } = thumbnailSources(picture.image);
   return (
     <button
+      ref={cell}
       type="button"
       className="gallery-thumbnail"
       data-testid={`thumbnail-${index}`}
@@ -32,22 +51,30 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
       {status === 'failed' ? (
         <MaterialIcon codePoint={BROKEN_IMAGE} size={24} style={{ color: 'var(--brisolane-error)' }} />
       ) : (
-        <>
-          <span className="gallery-thumbnail-placeholder" aria-hidden="true">
-            <IonSpinner name="circular" className="gallery-spinner" />
-          </span>
-          <img
-            className="gallery-thumbnail-image"
-            src={assetUrl(thumbnailPath(picture.image, THUMBNAIL_SIDES[0]))}
-            srcSet={srcSet}
-            sizes={sizes}
-            loading="lazy"
-            decoding="async"
-            alt=""
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
-          />
-        </>
+        near && (
+          <>
+            {!placeholderGone && (
+              <span
+                className="gallery-thumbnail-placeholder"
+                style={{ transition: `opacity ${PLACEHOLDER_FADE_OUT_MS}ms ease-out` }}
+                aria-hidden="true"
+              >
+                <IonSpinner name="circular" className="gallery-spinner" />
+              </span>
+            )}
+            <img
+              className="gallery-thumbnail-image"
+              style={{ transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in` }}
+              src={src}
+              srcSet={srcSet}
+              sizes={sizes}
+              decoding="async"
+              alt=""
+              onLoad={() => setStatus('loaded')}
+              onError={() => setStatus('failed')}
+            />
+          </>
+        )
       )}
     </button>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { Picture } from '../../../config/records';
 import { useLatest } from '../../../state/useLatest';
 import type { HeroOrigin } from './heroOrigin';
-import { openPhotoPager, type PagerEvents, type PagerHandle, type PhotoPager } from './photoPager';
+import { openPhotoPager, type PagerEvents, type PagerHandle } from './photoPager';
 
 interface PhotoPagerViewProps extends PagerEvents {
   readonly pictures: readonly Picture[];
@@ -31,15 +31,10 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
       leave: () => latest.current.leave(),
       keysBlocked: () => latest.current.keysBlocked(),
     };
-    let pager: PhotoPager | undefined;
-    let removed = false;
-    void openPhotoPager(element, pictures, startIndex, hero, events, reducedMotion).then((opened) => {
-      if (removed) opened.destroy();
-      else handleRef.current = pager = opened;
-    });
+    const pager = openPhotoPager(element, pictures, startIndex, hero, events, reducedMotion);
+    handleRef.current = pager;
     return () => {
-      removed = true;
-      pager?.destroy();
+      pager.destroy();
       if (handleRef.current === pager) handleRef.current = null;
     };
   }, [latest]);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Picture } from '../../../config/records';
-import { assetUrl } from '../../../config/assetUrl';
+import { packagedPicture } from '../../../config/pictureCatalogue';
+import { wholeSources } from '../../../config/scaledCopies';
 import { useLatest } from '../../../state/useLatest';
 import type { PagerHandle } from './photoPager';
 
@@ -9,6 +10,14 @@ interface PlainPagerProps {
   readonly startIndex: number;
   readonly indexChanged: (index: number) => void;
   readonly handleRef: RefObject<PagerHandle | null>;
+}
+
+/** The screen-sized copies of a picture fitted into the page. */
+function sourcesOf(picture: Picture): { src: string; srcSet?: string; sizes?: string } {
+  const { src, srcSet } = wholeSources(picture.image);
+  const size = packagedPicture(picture.image)?.size;
+  if (!srcSet || !size) return { src };
+  return { src, srcSet, sizes: `min(100vw, calc(100vh * ${size.width} / ${size.height}))` };
 }
 
 /** Pictures only, one per page (with the same gap between pages), no zoom: shown while a crop is produced. */
@@ -42,11 +51,7 @@ export function PlainPager({ pictures, startIndex, indexChanged, handleRef }: Pl
     <div ref={strip} className="plain-pager">
       {pictures.map((picture, i) => (
         <div key={i} className="plain-page">
-          <img
-            src={assetUrl(picture.image)}
-            alt={picture.title}
-            loading={Math.abs(i - first) <= 1 ? 'eager' : 'lazy'}
-          />
+          <img {...sourcesOf(picture)} alt={picture.title} loading={Math.abs(i - first) <= 1 ? 'eager' : 'lazy'} />
         </div>
       ))}
     </div>

@@ -12,6 +12,8 @@ export interface HeroOrigin {
   readonly index: number;
   /** The thumbnail cell on screen when the viewer was opened. */
   readonly cell: Box;
+  /** The address of the square picture the cell shows, once it has loaded. */
+  readonly image?: string;
 }
 
 /** The thumbnail of picture `index` in the gallery page below, if it is on screen. */
@@ -20,7 +22,10 @@ export function findThumbnail(galleryRoute: string, index: number): HeroOrigin |
   const cells = document.querySelectorAll(`[data-route="${CSS.escape(galleryRoute)}"] [data-hero="${index}"]`);
   for (const cell of cells) {
     const { left, top, width, height } = cell.getBoundingClientRect();
-    if (width > 0 && height > 0) return { index, cell: { x: left, y: top, width, height } };
+    if (width <= 0 || height <= 0) continue;
+    const image = cell.querySelector('img');
+    const shown = image?.complete && image.naturalWidth > 0 ? image.currentSrc : undefined;
+    return { index, cell: { x: left, y: top, width, height }, ...(shown ? { image: shown } : {}) };
   }
   return undefined;
 }

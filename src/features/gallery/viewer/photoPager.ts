@@ -2,10 +2,10 @@
 import PhotoSwipe, { type Bounds, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { Picture } from '../../../config/records';
-import { thumbnailPath } from '../../../config/scaledCopies';
-import { assetUrl } from '../../../config/assetUrl';
+import { packagedPicture, type PixelSize } from '../../../config/pictureCatalogue';
+import { wholeSources } from '../../../config/scaledCopies';
 import { coveredBounds, type HeroOrigin } from './heroOrigin';
-import { knownSize, measurePicture, rememberSize } from './pictureSizes';
+import { knownSize, rememberSize } from './pictureSizes';
 import { nearestPage } from '../sharing/sharePicture';
 
 type ZoomLevels = PhotoSwipe['currSlide'] extends infer S ? (S extends { zoomLevels: infer Z } ? Z : never) : never;
@@ -54,30 +54,38 @@ function covered(levels: ZoomLevels): number {
   return Math.max(h, v);
 }
 
-export async function openPhotoPager(
+/** The packaged pictures' sizes are known before any of them loads; others learn theirs on loading. */
+function sizeOf(picture: Picture): PixelSize | undefined {
+  return packagedPicture(picture.image)?.size ?? knownSize(picture.image);
+}
+
+export function openPhotoPager(
   host: HTMLElement,
   pictures: readonly Picture[],
   startIndex: number,
   hero: HeroOrigin | undefined,
   events: PagerEvents,
   reducedMotion = false,
-): Promise<PhotoPager> {
-  const sources = pictures.map((picture) => assetUrl(picture.image));
-  // The first page is laid out at its true size; the others learn theirs as they load.
-  await measurePicture(sources[startIndex]).catch(() => undefined);
-
+): PhotoPager {
   const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
   let pendingClick: ReturnType<typeof setTimeout> | undefined;
   const click = () => {
     clearTimeout(pendingClick);
     pendingClick = setTimeout(() => events.tapped(), DOUBLE_CLICK_DELAY);
   };
-  const dataSource: SlideData[] = pictures.map((picture, i) => ({
-    src: sources[i],
-    msrc: assetUrl(thumbnailPath(picture.image, 512)),
-    alt: picture.title,
-    thumbCropped: true,
-  }));
+  // Each page chooses among the screen-sized copies by the width it is drawn at, so the full
+  // picture loads only when zooming goes beyond the widest copy. The opening page starts from the
+  // square picture its cell showed, which the browser already holds.
+  const dataSource: SlideData[] = pictures.map((picture, i) => {
+    const { src, srcSet } = wholeSources(picture.image);
+    return {
+      src,
+      ...(srcSet ? { srcset: srcSet } : {}),
+      ...(hero?.image && i === hero.index ? { msrc: hero.image } : {}),
+      alt: picture.title,
+      thumbCropped: true,
+    };
+  });
 
   const pswp = new PhotoSwipe({
     dataSource,
@@ -87,6 +95,8 @@ export async function openPhotoPager(
     padding: { top: 0, bottom: 0, left: 0, right: 0 },
     spacing: 0.1,
     loop: false,
+    // The neighbours on either side, ready for a swipe; no further.
+    preload: [1, 1],
     bgOpacity: 1,
     initialZoomLevel: contained,
     secondaryZoomLevel: covered,
@@ -120,15 +130,21 @@ export async function openPhotoPager(
   });
 
   pswp.addFilter('itemData', (data, index) => {
-    const size = knownSize(sources[index]) ?? { width: host.clientWidth || 1, height: host.clientHeight || 1 };
+    const size = sizeOf(pictures[index]) ?? { width: host.clientWidth || 1, height: host.clientHeight || 1 };
     return { ...data, ...size };
   });
   pswp.on('loadComplete', ({ content, isError }) => {
+    const picture = pictures[content.index];
     const image = content.element;
-    if (isError || !(image instanceof HTMLImageElement) || !image.naturalWidth) return;
-    if (image.naturalWidth === content.width && image.naturalHeight === content.height) return;
-    rememberSize(sources[content.index], { width: image.naturalWidth, height: image.naturalHeight });
+    if (isError || !picture || sizeOf(picture) || !(image instanceof HTMLImageElement) || !image.naturalWidth) return;
+    rememberSize(picture.image, { width: image.naturalWidth, height: image.naturalHeight });
     pswp.refreshSlideContent(content.index);
+  });
+  // The square placeholder sits where the picture's centre square will be.
+  pswp.on('contentLoad', ({ content }) => {
+    const placeholder = content.placeholder?.element;
+    if (placeholder instanceof HTMLImageElement && content.width && content.height)
+      placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
   });
   pswp.addFilter('thumbBounds', (bounds, itemData, index) => {
     // No bounds is allowed (the opening then fades); the filter's declared type forgets it.

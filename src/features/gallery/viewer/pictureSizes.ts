@@ -1,9 +1,6 @@
-// Pixel sizes of the pictures, learnt as they load and kept for the rest of the run.
+// Pixel sizes of pictures the app does not ship, learnt as they load and kept for the rest of the run.
 
-export interface PixelSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { PixelSize } from '../../../config/pictureCatalogue';
 
 const known = new Map<string, PixelSize>();
 
@@ -13,16 +10,4 @@ export function knownSize(src: string): PixelSize | undefined {
 
 export function rememberSize(src: string, size: PixelSize): void {
   known.set(src, size);
-}
-
-/** Loads and decodes the picture once to learn its size (the browser keeps the bytes for the pager). */
-export async function measurePicture(src: string): Promise<PixelSize> {
-  const cached = known.get(src);
-  if (cached) return cached;
-  const image = new Image();
-  image.src = src;
-  await image.decode();
-  const size = { width: image.naturalWidth, height: image.naturalHeight };
-  known.set(src, size);
-  return size;
 }

@@ -1,0 +1,86 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { galleryActivities } from '../../../config/appData';
+import { NearViewportContext, type NearViewport } from '../../../ui/nearViewport';
+import { Thumbnail } from './Thumbnail';
+
+const picture = galleryActivities()[0].source.pictures[0];
+
+/** Cells come near when the test says so, as scrolling would bring them. */
+class ScrolledBy implements NearViewport {
+  private readonly waiting = new Map<Element, () => void>();
+  watch(element: Element, near: () => void) {
+    this.waiting.set(element, near);
+    return () => void this.waiting.delete(element);
+  }
+  bringNear(): void {
+    act(() => [...this.waiting.values()].forEach((near) => near()));
+    this.waiting.clear();
+  }
+}
+
+function renderCell(watcher: NearViewport) {
+  render(
+    <IonApp>
+      <NearViewportContext value={watcher}>
+        <Thumbnail picture={picture} index={0} sizes="204px" onOpen={() => {}} />
+      </NearViewportContext>
+    </IonApp>,
+  );
+  const cell = screen.getByTestId('thumbnail-0');
+  return { cell, image: () => cell.querySelector('img'), spinner: () => cell.querySelector('ion-spinner') };
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('a thumbnail', () => {
+  it('fetches nothing and shows no spinner until its cell comes near the screen', () => {
+    const watcher = new ScrolledBy();
+    const { image, spinner } = renderCell(watcher);
+    expect(image()).toBeNull();
+    expect(spinner()).toBeNull();
+    watcher.bringNear();
+    expect(image()?.getAttribute('srcset')).toMatch(/\/scaled\/file_\d{13}\.s540\.avif 540w/);
+    expect(spinner()).not.toBeNull();
+  });
+
+  it('keeps its spinner while the picture loads and drops it once the spinner has faded out', () => {
+    vi.useFakeTimers();
+    const watcher = new ScrolledBy();
+    const { cell, image, spinner } = renderCell(watcher);
+    watcher.bringNear();
+    act(() => {
+      vi.advanceTimersByTime(5_000);
+    });
+    expect(spinner()).not.toBeNull();
+
+    fireEvent.load(image()!);
+    expect(cell.dataset.status).toBe('loaded');
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(spinner()).toBeNull();
+    expect(image()).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the error icon and nothing else when the picture cannot be loaded', () => {
+    const watcher = new ScrolledBy();
+    const { cell, image, spinner } = renderCell(watcher);
+    watcher.bringNear();
+    fireEvent.error(image()!);
+    expect(cell.dataset.status).toBe('failed');
+    expect(image()).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(cell.querySelector('ion-icon')).not.toBeNull();
+  });
+});

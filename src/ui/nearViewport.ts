@@ -1,0 +1,78 @@
+// Pictures load when they come within a screen of the visible part of their scroller: the screen
+// in view and the next one, not the whole list (the browser's own lazy loading reaches further).
+import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
+
+export interface NearViewport {
+  /** Calls `near` once, when `element` first comes within reach; returns the unwatch. */
+  watch(element: Element, near: () => void): () => void;
+}
+
+/** How far beyond the visible part of the scroller an element counts as near: one screen. */
+const REACH = '100%';
+
+export interface NearViewportWatcher extends NearViewport {
+  /** Starts watching within `scroller`: elements watched before then wait for it. */
+  attach(scroller: Element): void;
+  disconnect(): void;
+}
+
+/** Watches the children of one scroller, with one observer for all of them. */
+export function watchNearViewport(): NearViewportWatcher {
+  const waiting = new Map<Element, () => void>();
+  let observer: IntersectionObserver | undefined;
+  const reached = (entries: IntersectionObserverEntry[]) => {
+    for (const entry of entries) {
+      const near = entry.isIntersecting && waiting.get(entry.target);
+      if (!near) continue;
+      waiting.delete(entry.target);
+      observer?.unobserve(entry.target);
+      near();
+    }
+  };
+  return {
+    watch(element, near) {
+      // Without an observer (an old engine, a test DOM) everything is near.
+      if (typeof IntersectionObserver === 'undefined') {
+        near();
+        return () => {};
+      }
+      waiting.set(element, near);
+      observer?.observe(element);
+      return () => {
+        waiting.delete(element);
+        observer?.unobserve(element);
+      };
+    },
+    attach(scroller) {
+      if (typeof IntersectionObserver === 'undefined') return;
+      observer?.disconnect();
+      observer = new IntersectionObserver(reached, { root: scroller, rootMargin: `${REACH} 0px` });
+      for (const element of waiting.keys()) observer.observe(element);
+    },
+    disconnect() {
+      observer?.disconnect();
+      observer = undefined;
+    },
+  };
+}
+
+const everythingNear: NearViewport = {
+  watch(_, near) {
+    near();
+    return () => {};
+  },
+};
+
+export const NearViewportContext = createContext<NearViewport>(everythingNear);
+
+/** True once `element` has come near the visible part of its scroller; it stays true. */
+export function useNearViewport(element: RefObject<Element | null>): boolean {
+  const watcher = useContext(NearViewportContext);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    return watcher.watch(target, () => setNear(true));
+  }, [element, near, watcher]);
+  return near;
+}

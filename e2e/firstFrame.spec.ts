@@ -153,9 +153,17 @@ test.describe('with interstitials', () => {
     page,
   }) => {
     const app = await holdBack(page, APP_CHUNK);
-    await page.goto(HOME);
+    // The app takes over once its first pictures are decoded: held back until the ad has loaded,
+    // so that the tap is made again when a tap a moment later would meet the ad.
+    const pictures = await holdBack(page, /\/scaled\/[^/]+\.w\d+\.webp$/);
+    await page.goto(HOME, { waitUntil: 'commit' });
     await firstFrame(page).getByText('Musica', { exact: true }).tap();
+    const firstPing = page.waitForRequest((r) => new URL(r.url()).pathname === '/v3/ping/');
     app.release();
+    // Advertising starts (its first ping), then loads the interstitial in a moment.
+    await firstPing;
+    await page.waitForTimeout(300);
+    pictures.release();
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toBeVisible();
     await interstitial.getByRole('button', { name: 'Close advertisement' }).click();

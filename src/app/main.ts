@@ -6,7 +6,14 @@ import { CrashReporter } from '../services/crashReporting';
 import { FirstFrame } from '../ui/firstFrame';
 
 const crashReporter = new CrashReporter(catchUncaughtErrors);
-crashReporter.fetch();
 const firstFrame = FirstFrame.watch(document);
 firstFrame?.scrollTo(keptScroll(firstFrame.route));
-import('./startApp').then(({ startApp }) => startApp({ crashReporter, firstFrame }), crashReporter.report);
+// The app's chunk is on its way already (the page preloads it); it runs once the first frame is
+// painted, so that its long first run does not hold the first screen back. The crash-report SDK
+// comes in meanwhile, ready when start-up reaches it.
+void (firstFrame?.painted() ?? Promise.resolve())
+  .then(() => {
+    crashReporter.fetch();
+    return import('./startApp');
+  })
+  .then(({ startApp }) => startApp({ crashReporter, firstFrame }), crashReporter.report);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_FRAME_ID, FirstFrame, LONGEST_WAIT_MS, whenDrawn } from './firstFrame';
+import { FIRST_FRAME_ID, FirstFrame, LONGEST_PAINT_WAIT_MS, LONGEST_WAIT_MS, whenDrawn } from './firstFrame';
 
 const HOME = '/dashboard_1';
 
@@ -138,5 +138,44 @@ describe('a page drawn', () => {
     expect(drawn).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn).toBe(true);
+  });
+});
+
+describe('the first frame painted', () => {
+  afterEach(() => void Reflect.deleteProperty(HTMLImageElement.prototype, 'decode'));
+
+  /** A first frame with one picture fetched first and one that waits; `decoded` settles the first. */
+  function withPictures(): { first: FirstFrame; decoded: () => void } {
+    writeFirstFrame();
+    document.querySelector('.card')!.innerHTML = '<img class="now"><img class="later" loading="lazy">';
+    let decoded = () => {};
+    const decoding = new Promise<void>((resolve) => (decoded = resolve));
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      return this.classList.contains('now') ? decoding : new Promise<void>(() => {});
+    };
+    return { first: FirstFrame.watch(document)!, decoded };
+  }
+
+  it('waits for its first pictures, not for those it fetches later', async () => {
+    const { first, decoded } = withPictures();
+    let painted = false;
+    void first.painted().then(() => (painted = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(painted).toBe(false);
+    decoded();
+    await vi.waitFor(() => expect(painted).toBe(true));
+  });
+
+  it('lets the app start after a while however long its pictures take', async () => {
+    vi.useFakeTimers();
+    const { first } = withPictures();
+    let painted = false;
+    void first.painted().then(() => (painted = true));
+    await vi.advanceTimersByTimeAsync(LONGEST_PAINT_WAIT_MS - 1);
+    expect(painted).toBe(false);
+    // The limit, then the task after it.
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.runOnlyPendingTimersAsync();
+    expect(painted).toBe(true);
   });
 });

@@ -17,19 +17,31 @@ function nextFrame(): Promise<void> {
 /** However long the page takes to be drawn, it takes over after this. */
 export const LONGEST_WAIT_MS = 3000;
 
+/** However long the first frame's pictures take, the app starts after this. */
+export const LONGEST_PAINT_WAIT_MS = 1000;
+
+function timeout(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The pictures a page fetches first (the others wait until they are scrolled near). */
+function firstPictures(page: Element): HTMLImageElement[] {
+  return [...page.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
+}
+
 /**
  * Settles once `page` is drawn as it will stay: its custom elements ready, the pictures fetched
  * first decoded, and a frame painted with all that; or after `LONGEST_WAIT_MS` in any case. Its
  * fonts are the first frame's, which the page loaded first of all.
  */
 export function whenDrawn(page: Element): Promise<void> {
-  return Promise.race([drawn(page), new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))]);
+  return Promise.race([drawn(page), timeout(LONGEST_WAIT_MS)]);
 }
 
 async function drawn(page: Element): Promise<void> {
   const elements = [...page.querySelectorAll('*')].filter((el) => el.localName.startsWith('ion-'));
-  const first = [...page.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
-  await Promise.all([...elements.map(whenHydrated), Promise.allSettled(first.map((img) => img.decode()))]);
+  const pictures = firstPictures(page).map((img) => img.decode());
+  await Promise.all([...elements.map(whenHydrated), Promise.allSettled(pictures)]);
   await nextFrame();
   await nextFrame();
 }
@@ -67,6 +79,15 @@ export class FirstFrame {
     const box = target.getBoundingClientRect();
     this.tapped = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   };
+
+  /**
+   * Settles once the first frame is on screen with its first pictures (or after
+   * `LONGEST_PAINT_WAIT_MS`): the app's long first run, started then, does not hold that paint back.
+   */
+  painted(): Promise<void> {
+    const pictures = Promise.allSettled(firstPictures(this.element).map((img) => img.decode()));
+    return Promise.race([pictures.then(nextFrame), timeout(LONGEST_PAINT_WAIT_MS)]).then(() => timeout(0));
+  }
 
   /** The route it is the first screen of. */
   get route(): string {

@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../ui/chunkElements';
 import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
 import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';

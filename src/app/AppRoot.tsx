@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
@@ -11,9 +11,11 @@ import { viewerRoutePattern } from '../navigation/viewerRoute';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
 import { preloadScreens } from './screenChunks';
+import { fetchFirstScreens } from './firstScreenPictures';
 import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
+import { usePlatform } from '../ui/context';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import type { FirstFrame } from '../ui/firstFrame';
 import { DeferredDrawer } from '../shell/DeferredDrawer';
@@ -37,9 +39,14 @@ function Shell({ config }: { config: AppConfig }) {
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
   const afterFirstScreen = useAfterFirstScreen();
+  const { display } = usePlatform().media;
+  // Kept for the session: the pictures stay in memory while their images are referenced.
+  const firstScreenPictures = useRef<readonly HTMLImageElement[]>([]);
   useEffect(() => {
-    if (afterFirstScreen) preloadScreens();
-  }, [afterFirstScreen]);
+    if (!afterFirstScreen) return;
+    preloadScreens();
+    firstScreenPictures.current = fetchFirstScreens(galleries, display.logicalSize());
+  }, [afterFirstScreen, galleries, display]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
   return (

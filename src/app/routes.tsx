@@ -1,7 +1,6 @@
 import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { useAppConfig, useServices } from '../ui/context';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { retryableLazy } from '../ui/retryableLazy';
 import type {
   AboutActivity,
   Activity,
@@ -15,10 +14,7 @@ import { ConcurrentModificationError } from '../navigation/ActivityNavigator';
 import { stackedRoute } from '../navigation/stackedRoutes';
 import { ActivityFrame, screenTheme } from '../shell/ActivityFrame';
 import { FailureMessage } from './FailureMessage';
-import { loadAboutPage, loadGalleryContent } from './screenChunks';
-
-const GalleryContent = retryableLazy(loadGalleryContent);
-const AboutPage = retryableLazy(loadAboutPage);
+import { AboutPage, GalleryContent } from './screenChunks';
 
 /**
  * A screen whose content loads lazily: the frame (app bar, Back, banner) is drawn at once and

@@ -1,6 +1,6 @@
 // Pictures load when they come within a screen of the visible part of their scroller: the screen
 // in view and the next one, not the whole list (the browser's own lazy loading reaches further).
-import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type RefObject } from 'react';
 
 export interface NearViewport {
   /** Calls `near` once, when `element` first comes within reach; returns the unwatch. */
@@ -9,9 +9,14 @@ export interface NearViewport {
 
 /** How far beyond the visible part of the scroller an element counts as near: one screen. */
 const REACH = '100%';
+const REACH_SCREENS = 1;
 
 export interface NearViewportWatcher extends NearViewport {
-  /** Starts watching within `scroller`: elements watched before then wait for it. */
+  /**
+   * Starts watching within `scroller`: elements watched before then wait for it. Those already
+   * near are told at once, from the layout as it is, so they need not wait for the observer's
+   * first report a frame later.
+   */
   attach(scroller: Element): void;
   disconnect(): void;
 }
@@ -47,12 +52,30 @@ export function watchNearViewport(): NearViewportWatcher {
       if (typeof IntersectionObserver === 'undefined') return;
       observer?.disconnect();
       observer = new IntersectionObserver(reached, { root: scroller, rootMargin: `${REACH} 0px` });
-      for (const element of waiting.keys()) observer.observe(element);
+      const near = withinReach(scroller);
+      for (const [element, onNear] of [...waiting]) {
+        if (near(element)) {
+          waiting.delete(element);
+          onNear();
+        } else observer.observe(element);
+      }
     },
     disconnect() {
       observer?.disconnect();
       observer = undefined;
     },
+  };
+}
+
+/** Whether an element lies within reach of the scroller's visible part; nothing is, before layout. */
+function withinReach(scroller: Element): (element: Element) => boolean {
+  const box = scroller.getBoundingClientRect();
+  if (box.height === 0 || box.width === 0) return () => false;
+  const top = box.top - REACH_SCREENS * box.height;
+  const bottom = box.bottom + REACH_SCREENS * box.height;
+  return (element) => {
+    const r = element.getBoundingClientRect();
+    return r.width > 0 && r.bottom >= top && r.top <= bottom && r.right >= box.left && r.left <= box.right;
   };
 }
 
@@ -69,7 +92,8 @@ export const NearViewportContext = createContext<NearViewport>(everythingNear);
 export function useNearViewport(element: RefObject<Element | null>): boolean {
   const watcher = useContext(NearViewportContext);
   const [near, setNear] = useState(false);
-  useEffect(() => {
+  // Before the paint, so a cell already near is drawn with its picture in the same frame.
+  useLayoutEffect(() => {
     const target = element.current;
     if (near || !target) return;
     return watcher.watch(target, () => setNear(true));

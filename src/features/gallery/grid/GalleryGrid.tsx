@@ -1,18 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../ui/chunkElements';
-import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
 import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
-import { growingSizes, growingTemplate, type GrowingColumns } from '../../../ui/growingColumns';
+import { growingTemplate } from '../../../ui/growingColumns';
 import { useScrollMemory } from '../../../ui/useScrollMemory';
-
-const SPACING = 4;
-/** Past the configured columns, another is added once each cell would still be this wide: the copies cover it. */
-const MIN_CELL_WIDTH = 200;
+import { MIN_CELL_WIDTH, SPACING, thumbnailColumns, thumbnailSizes } from './thumbnailGrid';
 
 interface GalleryGridProps {
   readonly cubit: GalleryCubit;
@@ -50,17 +47,17 @@ export function GalleryGrid({
   }, [cubit, scroller]);
 
   const [nearViewport] = useState(watchNearViewport);
-  useEffect(() => {
+  // After the cells have asked (their layout effects run first), before the first paint.
+  useLayoutEffect(() => {
     if (scroller.current) nearViewport.attach(scroller.current);
     return () => nearViewport.disconnect();
   }, [nearViewport, scroller]);
 
-  const rule: GrowingColumns = { base: columns, minWidth: MIN_CELL_WIDTH, gap: SPACING };
   const gridStyle: CSSProperties = {
-    gridTemplateColumns: growingTemplate(rule, `${MIN_CELL_WIDTH}px`),
+    gridTemplateColumns: growingTemplate(thumbnailColumns(columns), `${MIN_CELL_WIDTH}px`),
     gap: `${SPACING}px`,
   };
-  const sizes = growingSizes(rule);
+  const sizes = thumbnailSizes(columns);
   return (
     <>
       <div className="gallery-column">

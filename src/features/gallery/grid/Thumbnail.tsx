@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../ui/icons';
 import { useNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
@@ -24,12 +24,22 @@ type Status = 'loading' | 'loaded' | 'failed';
  * fails. The picture is fetched once the cell comes near the screen. The spinner leaves as soon
  * as the picture has faded in over it: the square copy has no transparent pixels, so the rest of
  * the spinner's fade would happen unseen, and a drawn grid has nothing left that animates.
+ * A picture already in memory has nothing to wait for: its cell gets no spinner (which would
+ * also hold the page's opening transition until it is set up).
  */
 export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
   const cell = useRef<HTMLButtonElement>(null);
   const near = useNearViewport(cell);
+  const image = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<Status>('loading');
+  const [waiting, setWaiting] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  // Before the paint: the spinner shows in the same frame as the picture would.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (near && element && !(element.complete && element.naturalWidth > 0)) setWaiting(true);
+  }, [near]);
 
   useEffect(() => {
     if (status !== 'loaded') return;
@@ -54,7 +64,7 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
       ) : (
         near && (
           <>
-            {!placeholderGone && (
+            {waiting && !placeholderGone && (
               <span
                 className="gallery-thumbnail-placeholder"
                 style={{ transition: `opacity ${PLACEHOLDER_FADE_OUT_MS}ms ease-out` }}
@@ -64,6 +74,7 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
               </span>
             )}
             <img
+              ref={image}
               className="gallery-thumbnail-image"
               style={{ transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in` }}
               src={src}

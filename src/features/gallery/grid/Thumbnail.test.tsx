@@ -36,6 +36,7 @@ beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('a thumbnail', () => {
@@ -71,6 +72,20 @@ describe('a thumbnail', () => {
     expect(spinner()).toBeNull();
     expect(image()).not.toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gets no spinner when its picture is already in memory, and still fades it in once loaded', () => {
+    // As the browser has it for a picture fetched ahead: complete as soon as the element has its source.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(540);
+    const watcher = new ScrolledBy();
+    const { cell, image, spinner } = renderCell(watcher);
+    watcher.bringNear();
+    expect(image()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    expect(cell.dataset.status).toBe('loading');
+    fireEvent.load(image()!);
+    expect(cell.dataset.status).toBe('loaded');
   });
 
   it('shows the error icon and nothing else when the picture cannot be loaded', () => {

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watchNearViewport } from './nearViewport';
+
+/** An observer that reports only when the test says so, as a browser does a frame later. */
+class LaterObserver {
+  static last: LaterObserver | undefined;
+  readonly observed = new Set<Element>();
+  constructor(private readonly report: IntersectionObserverCallback) {
+    LaterObserver.last = this;
+  }
+  observe(element: Element) {
+    this.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  reportIntersecting(element: Element) {
+    const entry = { target: element, isIntersecting: true } as IntersectionObserverEntry;
+    this.report([entry], this as unknown as IntersectionObserver);
+  }
+}
+
+/** An element laid out at `top`, `height` high, across a 400 px wide scroller. */
+function laidOut(top: number, height: number): HTMLElement {
+  const element = document.createElement('div');
+  element.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 400, height });
+  return element;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  LaterObserver.last = undefined;
+});
+
+describe('watching cells near the screen', () => {
+  it('tells the cells already within a screen of view when it attaches; the others wait for the observer', () => {
+    vi.stubGlobal('IntersectionObserver', LaterObserver);
+    const watcher = watchNearViewport();
+    // A scroller 800 high at 56 from the top: within reach from -744 to 1656.
+    const scroller = laidOut(56, 800);
+    const cells = [laidOut(56, 200), laidOut(1600, 200), laidOut(1700, 200), laidOut(-1000, 200)];
+    const told: number[] = [];
+    cells.forEach((cell, i) => watcher.watch(cell, () => told.push(i)));
+    expect(told).toEqual([]);
+
+    watcher.attach(scroller);
+    expect(told).toEqual([0, 1]);
+    const observer = LaterObserver.last!;
+    expect([...observer.observed]).toEqual([cells[2], cells[3]]);
+
+    observer.reportIntersecting(cells[2]);
+    expect(told).toEqual([0, 1, 2]);
+    expect(observer.observed.has(cells[2])).toBe(false);
+  });
+
+  it('leaves everything to the observer while the scroller is not laid out (a hidden page)', () => {
+    vi.stubGlobal('IntersectionObserver', LaterObserver);
+    const watcher = watchNearViewport();
+    const told: string[] = [];
+    watcher.watch(laidOut(0, 0), () => told.push('cell'));
+    watcher.attach(laidOut(0, 0));
+    expect(told).toEqual([]);
+    expect(LaterObserver.last!.observed.size).toBe(1);
+  });
+});

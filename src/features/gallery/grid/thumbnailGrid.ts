@@ -1,5 +1,7 @@
 // The geometry of a gallery's grid of thumbnails, shared by the grid and by what fetches its
 // first screen ahead.
+import type { Picture } from '../../../config/records';
+import { thumbnailSources } from '../../../config/scaledCopies';
 import { growingSizes, type GrowingColumns } from '../../../ui/growingColumns';
 
 export const SPACING = 4;
@@ -21,4 +23,23 @@ export function firstScreenCells(columns: number, { width, height }: { width: nu
   const cell = (width - (across - 1) * SPACING) / across;
   if (!(cell > 0)) return columns;
   return across * Math.ceil(height / (cell + SPACING));
+}
+
+/**
+ * Starts fetching the cells' pictures as the cells will ask for them (the same copies and
+ * `sizes`, so the browser picks the same files), after what the screen on show asks for. They
+ * stay in memory while the returned images are kept: a cell that asks then has its picture at once.
+ */
+export function fetchThumbnails(pictures: readonly Picture[], columns: number): readonly HTMLImageElement[] {
+  const sizes = thumbnailSizes(columns);
+  return pictures.map((picture) => {
+    const { src, srcSet } = thumbnailSources(picture.image);
+    const image = new Image();
+    image.decoding = 'async';
+    image.fetchPriority = 'low';
+    image.sizes = sizes;
+    image.srcset = srcSet;
+    image.src = src;
+    return image;
+  });
 }

@@ -129,6 +129,7 @@ export async function gridApp(ctx: Context): Promise<Values> {
     const viewer = await afterTap(phone, appSelectors.thumbnail(gallery, 0), appViewer('tap'));
     return {
       gridMs: grid.ms,
+      gridMovingMs: grid.movingMs,
       gridShownMs: grid.shownMs,
       thumbnails: grid.images,
       busyPercent: busy * 100,
@@ -143,7 +144,13 @@ export async function gridStatic(ctx: Context): Promise<Values> {
     const grid = await load(phone, `${ctx.refOrigin}${STATIC_PAGES.grid}`);
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     const busy = await busyShare(phone.cdp, REST_MS);
-    return { gridMs: grid.ms, gridShownMs: grid.shownMs, thumbnails: grid.images, busyPercent: busy * 100 };
+    return {
+      gridMs: grid.ms,
+      gridMovingMs: grid.movingMs,
+      gridShownMs: grid.shownMs,
+      thumbnails: grid.images,
+      busyPercent: busy * 100,
+    };
   });
 }
 

@@ -18,6 +18,8 @@ export interface DrawnWatch {
 
 export interface DrawnResult {
   readonly ms: number;
+  /** Earlier or the same: the first frame where all but the last condition hold (a page transition may still move the pictures). */
+  readonly movingMs: number;
   /** Later still: the pictures drawn are fully opaque and nothing on or above them animates (NaN after 5 s). */
   readonly shownMs: number;
   readonly images: number;
@@ -41,7 +43,8 @@ export interface DrawnResult {
  *     so the pictures are where they stay;
  *   - with `fit`, each fills 90 % of the viewport's width or height.
  *   The time is `performance.now()` in that frame, less the navigation start (0) or the
- *   `timeStamp` of the touchend that ended the tap. `shownMs` is the first frame after that at
+ *   `timeStamp` of the touchend that ended the tap. `movingMs` is the same time for the first
+ *   frame where everything but the stillness holds: the pictures drawn while the page still moves. `shownMs` is the first frame after that at
  *   which those pictures are also fully opaque, no animation running on them either (fade-ins).
  * - `framesStart()` / `framesStop()` record requestAnimationFrame intervals and how far
  *   anything scrolled (from a position of 0 for what had not scrolled yet).
@@ -125,7 +128,7 @@ export const PROBE = String.raw`(() => {
     }
     return { bytes, count };
   };
-  const drawn = (want) => {
+  const drawn = (want, still) => {
     if (want.title) {
       const title = [...document.querySelectorAll(want.title.selector)].find(
         (el) =>
@@ -150,7 +153,7 @@ export const PROBE = String.raw`(() => {
         if (r.width < 0.9 * innerWidth && r.height < 0.9 * innerHeight) return undefined;
       }
     }
-    if (animated(imgs, false)) return undefined;
+    if (still && animated(imgs, false)) return undefined;
     return imgs;
   };
 
@@ -162,10 +165,12 @@ export const PROBE = String.raw`(() => {
     bench.result = new Promise((resolve, reject) => {
       const started = performance.now();
       let found;
+      let moving;
       const frame = () => {
         const now = performance.now();
+        if (origin !== undefined && moving === undefined && drawn(want, false)) moving = now;
         if (origin !== undefined && !found) {
-          const imgs = drawn(want);
+          const imgs = drawn(want, true);
           if (imgs) found = { at: now, imgs, loaded: scripts(now) };
         }
         if (found) {
@@ -173,6 +178,7 @@ export const PROBE = String.raw`(() => {
           if (shown || now - found.at > SHOWN_LIMIT_MS) {
             resolve({
               ms: found.at - origin,
+              movingMs: (moving ?? found.at) - origin,
               shownMs: shown ? now - origin : NaN,
               images: found.imgs.length,
               scriptBytes: found.loaded.bytes,

@@ -32,6 +32,7 @@ const ROWS: readonly RowSpec[] = [
   row('dashboard drawn (fresh start)', 'ms', 'drawnMs', 'dashboardApp', ['static page', 'dashboardStatic']),
   row('first-route JS on the wire', 'KiB', 'scriptKiB', 'dashboardApp', BLANK),
   row('grid drawn after the tap', 'ms', 'gridMs', 'gridApp', LOADED_GRID),
+  row('grid pictures drawn after the tap, page still moving', 'ms', 'gridMovingMs', 'gridApp', LOADED_GRID),
   row('grid shown after the tap (fade-ins over)', 'ms', 'gridShownMs', 'gridApp', LOADED_GRID),
   row('drawn grid at rest: main thread busy', '%', 'busyPercent', 'gridApp', ['static grid', 'gridStatic']),
   row('viewer picture sharp after the tap', 'ms', 'viewerMs', 'gridApp', ['static picture, loaded', 'pictureStatic']),

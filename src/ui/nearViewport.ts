@@ -7,9 +7,9 @@ export interface NearViewport {
   watch(element: Element, near: () => void): () => void;
 }
 
-/** How far beyond the visible part of the scroller an element counts as near: one screen. */
-const REACH = '100%';
-const REACH_SCREENS = 1;
+/** How far beyond the visible part of the scroller, above and below, an element counts as near: one screen. */
+export const REACH_SCREENS = 1;
+const REACH = `${REACH_SCREENS * 100}%`;
 
 export interface NearViewportWatcher extends NearViewport {
   /**

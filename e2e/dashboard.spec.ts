@@ -92,7 +92,8 @@ test('button pictures are the smallest copies that cover their cards', async ({ 
   await openHome(page);
   const images = dashboard(page).locator('.dashboard-card-image');
   await expect(images.first()).toHaveJSProperty('complete', true);
-  const cards = requested.filter((path) => path.includes('/photogallery_'));
+  // The grids' square copies, fetched ahead once the page is idle, are not the cards'.
+  const cards = requested.filter((path) => path.includes('/photogallery_') && !/\.s\d+\.avif$/.test(path));
   expect(cards.length).toBeGreaterThan(0);
   // A 372 x 529 css px card is covered by the 3:4 picture 397 px wide: 1041 pixels at 2.625.
   for (const path of cards) expect(path).toMatch(/\/scaled\/file_\d{13}\.w1050\.avif$/);

@@ -117,6 +117,14 @@ export async function dashboardStatic(ctx: Context): Promise<Values> {
 
 // A returning user taps the first dashboard card, lets the grid rest, taps the first thumbnail.
 
+const gridValues = (grid: DrawnResult, busy: number): Values => ({
+  gridMs: grid.ms,
+  gridMovingMs: grid.movingMs,
+  gridShownMs: grid.shownMs,
+  thumbnails: grid.images,
+  busyPercent: busy * 100,
+});
+
 export async function gridApp(ctx: Context): Promise<Values> {
   const { model } = ctx;
   const gallery = model.firstGallery.route;
@@ -127,15 +135,7 @@ export async function gridApp(ctx: Context): Promise<Values> {
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     const busy = await busyShare(phone.cdp, REST_MS);
     const viewer = await afterTap(phone, appSelectors.thumbnail(gallery, 0), appViewer('tap'));
-    return {
-      gridMs: grid.ms,
-      gridMovingMs: grid.movingMs,
-      gridShownMs: grid.shownMs,
-      thumbnails: grid.images,
-      busyPercent: busy * 100,
-      viewerMs: viewer.ms,
-      viewerShownMs: viewer.shownMs,
-    };
+    return { ...gridValues(grid, busy), viewerMs: viewer.ms, viewerShownMs: viewer.shownMs };
   });
 }
 
@@ -144,13 +144,7 @@ export async function gridStatic(ctx: Context): Promise<Values> {
     const grid = await load(phone, `${ctx.refOrigin}${STATIC_PAGES.grid}`);
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     const busy = await busyShare(phone.cdp, REST_MS);
-    return {
-      gridMs: grid.ms,
-      gridMovingMs: grid.movingMs,
-      gridShownMs: grid.shownMs,
-      thumbnails: grid.images,
-      busyPercent: busy * 100,
-    };
+    return gridValues(grid, busy);
   });
 }
 

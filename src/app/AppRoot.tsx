@@ -40,13 +40,17 @@ function Shell({ config }: { config: AppConfig }) {
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
   const afterFirstScreen = useAfterFirstScreen();
   const { display } = usePlatform().media;
-  // Kept for the session: the pictures stay in memory while their images are referenced.
-  const firstScreenPictures = useRef<readonly HTMLImageElement[]>([]);
   useEffect(() => {
-    if (!afterFirstScreen) return;
-    preloadScreens();
-    firstScreenPictures.current = fetchFirstScreens(galleries, display.logicalSize());
-  }, [afterFirstScreen, galleries, display]);
+    if (afterFirstScreen) preloadScreens();
+  }, [afterFirstScreen]);
+  // The galleries' first pictures, once the dashboard that opens them is on show (an app started
+  // on a gallery keeps its connection for that one); kept for the session, in memory.
+  const firstScreenPictures = useRef<readonly HTMLImageElement[] | undefined>(undefined);
+  const onDashboard = here?.kind === 'dashboard';
+  useEffect(() => {
+    if (afterFirstScreen && onDashboard && !firstScreenPictures.current)
+      firstScreenPictures.current = fetchFirstScreens(galleries, display.logicalSize());
+  }, [afterFirstScreen, onDashboard, galleries, display]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
   return (

@@ -14,7 +14,8 @@
 // errors the threshold allows; long queries are scored by exactly the same rule, nothing is cut
 // off, split or averaged. Of a long text only the beginning is read, as far as a piece that
 // scores under the threshold can reach; a text made of keywords is read from them as they are,
-// without joining them first.
+// without joining them first. A text shorter than the query by more than the errors allowed is
+// not read at all.
 
 export const MATCH_THRESHOLD = 0.6;
 /** A match this many characters from the start of the text costs 1 on the score. */
@@ -25,26 +26,8 @@ export function scoreOf(errors: number, start: number, queryLength: number): num
   return errors / queryLength + start / MATCH_DISTANCE;
 }
 
-const SURROGATE = /[\uD800-\uDFFF]/;
 const ASCII = 128;
-
-/** The code point that ends at `i` in `text`, read backwards; a pair of surrogates is one. */
-function codePointEndingAt(text: string, i: number): number {
-  const code = text.charCodeAt(i);
-  if (code < 0xdc00 || code > 0xdfff || i === 0) return code;
-  const high = text.charCodeAt(i - 1);
-  if (high < 0xd800 || high > 0xdbff) return code;
-  return (high - 0xd800) * 0x400 + (code - 0xdc00) + 0x10000;
-}
-
-/** The first `count` code points of `text`, and how many there are. */
-function beginning(text: string, count: number): { readonly text: string; readonly length: number } {
-  // As many code units hold at least as many code points, and exactly as many without surrogates.
-  const head = text.length <= count ? text : text.slice(0, count);
-  if (!SURROGATE.test(head)) return { text: head, length: head.length };
-  const points = Array.from(text).slice(0, count);
-  return { text: points.join(''), length: points.length };
-}
+const SPACE = 0x20;
 
 /** The most errors that can still score under the threshold, whatever the start. */
 function errorLimit(queryLength: number): number {
@@ -54,13 +37,18 @@ function errorLimit(queryLength: number): number {
 }
 
 /**
- * How much of a text can hold a match: a piece scoring at most the threshold starts no further
- * in than the distance allows and is at most the query's length plus the errors allowed.
+ * How much of a text can hold a match: a piece with so many errors that scores at most the
+ * threshold starts no further in than the distance allows for them, and is at most the query's
+ * length plus them.
  */
-function reachOf(queryLength: number): number {
-  let start = 0;
-  while (scoreOf(0, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
-  return start + queryLength + errorLimit(queryLength) + 1;
+function reachOf(queryLength: number, limit: number): number {
+  let reach = 0;
+  for (let errors = 0; errors <= limit; errors++) {
+    let start = 0;
+    while (scoreOf(errors, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
+    reach = Math.max(reach, start + 1 + queryLength + errors);
+  }
+  return reach;
 }
 
 /** Per character of the query, its bit vector: bit i set where the query holds it. */
@@ -96,28 +84,25 @@ class CharMasks {
 // first i. Before any text it is i + 1 (every query character deleted); the empty query prefix
 // matches before any character at no cost, so a piece may start anywhere.
 
-/** The query's column as the text is read: `step` reads a character and returns the least errors of a piece ending there. */
-interface Column {
-  reset(): void;
-  step(code: number): number;
-}
+/**
+ * Reads the first `n` characters of a text (code points, in lower case) from the last: the best
+ * score of a piece starting at each of them with at most `limit` errors, Infinity where none.
+ */
+type Scan = (codes: Int32Array, n: number) => number;
 
 /** A query of at most one word of characters: the column fits in one number. */
-function oneWordColumn(pattern: readonly number[]): Column {
+function oneWordScan(pattern: readonly number[], limit: number): Scan {
   const m = pattern.length;
   const masks = new CharMasks(pattern, 1);
   const ascii = Int32Array.from({ length: ASCII }, (_, code) => masks.get(code)[0]);
   const lastBit = 1 << (m - 1);
-  let up = -1;
-  let down = 0;
-  let errors = m;
-  return {
-    reset() {
-      up = -1;
-      down = 0;
-      errors = m;
-    },
-    step(code) {
+  return (codes, n) => {
+    let up = -1;
+    let down = 0;
+    let errors = m;
+    let best = Infinity;
+    for (let start = n - 1; start >= 0; start--) {
+      const code = codes[start];
       const eq = code < ASCII ? ascii[code] : masks.get(code)[0];
       const xv = eq | down;
       const xh = (((eq & up) + up) ^ up) | eq;
@@ -128,13 +113,14 @@ function oneWordColumn(pattern: readonly number[]): Column {
       const phShifted = ph << 1;
       up = (mh << 1) | ~(xv | phShifted);
       down = phShifted & xv;
-      return errors;
-    },
+      if (errors <= limit) best = Math.min(best, scoreOf(errors, start, m));
+    }
+    return best;
   };
 }
 
 /** A longer query: the column spans several words, the horizontal step carried between them. */
-function manyWordColumn(pattern: readonly number[]): Column {
+function manyWordScan(pattern: readonly number[], limit: number): Scan {
   const m = pattern.length;
   const words = Math.ceil(m / WORD_BITS);
   const masks = new CharMasks(pattern, words);
@@ -142,15 +128,13 @@ function manyWordColumn(pattern: readonly number[]): Column {
   const lastBit = 1 << ((m - 1) % WORD_BITS);
   const up = new Uint32Array(words);
   const down = new Uint32Array(words);
-  let errors = m;
-  const column: Column = {
-    reset() {
-      up.fill(0xffffffff);
-      down.fill(0);
-      errors = m;
-    },
-    step(code) {
-      const mask = masks.get(code);
+  return (codes, n) => {
+    up.fill(0xffffffff);
+    down.fill(0);
+    let errors = m;
+    let best = Infinity;
+    for (let start = n - 1; start >= 0; start--) {
+      const mask = masks.get(codes[start]);
       let carry = 0;
       for (let w = 0; w < words; w++) {
         const pv = up[w];
@@ -172,11 +156,40 @@ function manyWordColumn(pattern: readonly number[]): Column {
         down[w] = ph & xv;
         carry = out;
       }
-      return errors;
-    },
+      if (errors <= limit) best = Math.min(best, scoreOf(errors, start, m));
+    }
+    return best;
   };
-  column.reset();
-  return column;
+}
+
+/** Puts the code points of `text` into `codes`, as many as fit, and returns how many. */
+function readCodePoints(text: string, codes: Int32Array): number {
+  let n = 0;
+  for (let i = 0; i < text.length && n < codes.length; n++) {
+    const code = text.codePointAt(i) ?? 0;
+    codes[n] = code;
+    i += code > 0xffff ? 2 : 1;
+  }
+  return n;
+}
+
+/**
+ * Puts the first `n` characters of the keywords joined by spaces into `codes`, in lower case;
+ * false where one is not ASCII (whose code units are characters, lower-cased one by one).
+ */
+function readKeywords(keywords: readonly string[], n: number, codes: Int32Array): boolean {
+  let j = 0;
+  for (let k = 0; j < n; k++) {
+    if (k > 0) codes[j++] = SPACE;
+    const keyword = keywords[k];
+    const end = Math.min(keyword.length, n - j);
+    for (let i = 0; i < end; i++) {
+      const code = keyword.charCodeAt(i);
+      if (code >= ASCII) return false;
+      codes[j++] = code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
+    }
+  }
+  return true;
 }
 
 /**
@@ -196,55 +209,20 @@ export function compileQuery(query: string): QueryScorer {
   // character read starts j characters before the end of what is read.
   const pattern = Array.from(q, (char) => char.codePointAt(0) ?? 0).reverse();
   const m = pattern.length;
-  const column = m <= WORD_BITS ? oneWordColumn(pattern) : manyWordColumn(pattern);
-  const reach = reachOf(m);
   const limit = errorLimit(m);
+  const scan = m <= WORD_BITS ? oneWordScan(pattern, limit) : manyWordScan(pattern, limit);
+  const reach = reachOf(m, limit);
+  // What is read of each text, one after the other.
+  const codes = new Int32Array(reach);
   const matched = (best: number) => (best <= MATCH_THRESHOLD ? best : undefined);
-
-  /** Reads `text`, `n` code points in lower case, from its end. */
-  const scanText = (text: string, n: number): number => {
-    column.reset();
-    let best = Infinity;
-    for (let i = text.length - 1, fromEnd = 0; i >= 0; i--, fromEnd++) {
-      const code = codePointEndingAt(text, i);
-      if (code > 0xffff) i--;
-      const errors = column.step(code);
-      if (errors <= limit) best = Math.min(best, scoreOf(errors, n - 1 - fromEnd, m));
-    }
-    return best;
-  };
 
   const score = (text: string): number | undefined => {
     const lower = text.toLowerCase();
     if (lower === q) return 0;
-    const read = beginning(lower, reach);
-    return matched(scanText(read.text, read.length));
-  };
-
-  /**
-   * Reads the first `n` characters of the keywords joined by spaces, from the last; undefined
-   * where one is not ASCII (whose code units are characters, lower-cased one by one).
-   */
-  const scanKeywords = (keywords: readonly string[], n: number): number | undefined => {
-    let last = 0;
-    let end = keywords[0].length;
-    while (end < n) end += 1 + keywords[++last].length;
-    let k = last;
-    let at = n - 1 - (end - keywords[last].length);
-    column.reset();
-    let best = Infinity;
-    for (let fromEnd = 0; fromEnd < n; fromEnd++) {
-      let code = 0x20;
-      if (at < 0) at = keywords[--k].length - 1;
-      else {
-        code = keywords[k].charCodeAt(at--);
-        if (code >= ASCII) return undefined;
-        if (code >= 0x41 && code <= 0x5a) code += 0x20;
-      }
-      const errors = column.step(code);
-      if (errors <= limit) best = Math.min(best, scoreOf(errors, n - 1 - fromEnd, m));
-    }
-    return best;
+    const n = readCodePoints(lower, codes);
+    // Every piece of a text this short is more edits away from the query than are allowed.
+    if (n < m - limit) return undefined;
+    return matched(scan(codes, n));
   };
 
   const words = (keywords: readonly string[]): number | undefined => {
@@ -254,8 +232,8 @@ export function compileQuery(query: string): QueryScorer {
     for (let k = 0; k < keywords.length && length < enough; k++) length += keywords[k].length + 1;
     // A text as short as the query might be it: read it whole.
     if (length <= 2 * q.length) return score(keywords.join(' '));
-    const best = scanKeywords(keywords, Math.min(length, reach));
-    return best === undefined ? score(keywords.join(' ')) : matched(best);
+    const n = Math.min(length, reach);
+    return readKeywords(keywords, n, codes) ? matched(scan(codes, n)) : score(keywords.join(' '));
   };
 
   return Object.assign(score, { words });

@@ -46,7 +46,7 @@ function reachOf(queryLength: number, limit: number): number {
   for (let errors = 0; errors <= limit; errors++) {
     let start = 0;
     while (scoreOf(errors, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
-    reach = Math.max(reach, start + 1 + queryLength + errors);
+    reach = Math.max(reach, start + queryLength + errors);
   }
   return reach;
 }
@@ -104,6 +104,8 @@ function oneWordScan(pattern: readonly number[], limit: number): Scan {
     for (let start = n - 1; start >= 0; start--) {
       const code = codes[start];
       const eq = code < ASCII ? ascii[code] : masks.get(code)[0];
+      // A character not in the query leaves the column before any text as it is.
+      if (eq === 0 && up === -1 && down === 0) continue;
       const xv = eq | down;
       const xh = (((eq & up) + up) ^ up) | eq;
       const ph = down | ~(xh | up);

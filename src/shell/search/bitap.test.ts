@@ -96,6 +96,27 @@ describe('Bitap matcher', () => {
   });
 
   it.each([
+    ['an exact piece among the first starts', 'abcdefgh', `${'x'.repeat(9)}abcdefgh${'y'.repeat(80)}`],
+    [
+      'a piece with errors first, an exact one further in',
+      'abcdefgh',
+      `xaZbcdeZfgh${'y'.repeat(3)}abcdefgh${'y'.repeat(80)}`,
+    ],
+    ['an exact piece just after the first starts', 'abcdefgh', `${'x'.repeat(10)}abcdefgh${'y'.repeat(80)}`],
+    ['a first piece just over the tenth, an exact one at it', 'abcdefghi', `abcdZefghi${'abcdefghi'}${'y'.repeat(80)}`],
+    [
+      'a piece first with an error in a long query',
+      'abcdefghijklmnopqrstuvw',
+      `xabcdefghijklmnopqrsZtuvw${'y'.repeat(90)}`,
+    ],
+  ])('scores %s from the keywords as from the text', (_, query, text) => {
+    const keywords = text.split('Z').flatMap((part) => part.match(/.{1,3}/g) ?? []);
+    const joined = keywords.join(' ');
+    expect(compileQuery(query).words(keywords)).toBe(bruteForceScore(query, joined));
+    expect(compileQuery(query).words([text])).toBe(bruteForceScore(query, text));
+  });
+
+  it.each([
     ['a text shorter than the query by more than the errors allowed', 'abcdefghij', 'abc', undefined],
     ['a text shorter by just the errors allowed', 'abcdefghij', 'abcd', 0.6],
     // Five characters, ten in lower case: half the query's twenty.

@@ -37,15 +37,15 @@ function errorLimit(queryLength: number): number {
 }
 
 /**
- * How much of a text can hold a match: a piece with so many errors that scores at most the
- * threshold starts no further in than the distance allows for them, and is at most the query's
- * length plus them.
+ * How much of a text can hold a match that starts before `starts`: a piece with so many errors
+ * that scores at most the threshold starts no further in than the distance allows for them, and
+ * is at most the query's length plus them.
  */
-function reachOf(queryLength: number, limit: number): number {
+function reachOf(queryLength: number, limit: number, starts = Infinity): number {
   let reach = 0;
   for (let errors = 0; errors <= limit; errors++) {
     let start = 0;
-    while (scoreOf(errors, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
+    while (start + 1 < starts && scoreOf(errors, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
     reach = Math.max(reach, start + queryLength + errors);
   }
   return reach;
@@ -84,45 +84,57 @@ class CharMasks {
 // first i. Before any text it is i + 1 (every query character deleted); the empty query prefix
 // matches before any character at no cost, so a piece may start anywhere.
 
-/**
- * Reads the first `n` characters of a text (code points, in lower case) from the last: the best
- * score of a piece starting at each of them with at most `limit` errors, Infinity where none.
- */
-type Scan = (codes: Int32Array, n: number) => number;
+/** The column of one query, reading texts kept as it wants their characters. */
+interface Column {
+  /** What is kept of each ASCII character, in either case. */
+  readonly ascii: Int32Array;
+  /** What is kept of any other character (in lower case). */
+  keep(code: number): number;
+  /**
+   * Reads the characters of a text before `end` from the last, down to `from`: the best score of
+   * a piece with at most `limit` errors starting at one of them before `until`, Infinity where none.
+   */
+  scan(kept: Int32Array, end: number, from: number, until: number): number;
+}
 
-/** A query of at most one word of characters: the column fits in one number. */
-function oneWordScan(pattern: readonly number[], limit: number): Scan {
+/** Lower case of an ASCII character. */
+const asciiLower = (code: number) => (code >= 0x41 && code <= 0x5a ? code + 0x20 : code);
+
+/** A query of at most one word of characters: the column fits in one number; a character is kept as its bit vector. */
+function oneWordColumn(pattern: readonly number[], limit: number): Column {
   const m = pattern.length;
   const masks = new CharMasks(pattern, 1);
-  const ascii = Int32Array.from({ length: ASCII }, (_, code) => masks.get(code)[0]);
   const lastBit = 1 << (m - 1);
-  return (codes, n) => {
-    let up = -1;
-    let down = 0;
-    let errors = m;
-    let best = Infinity;
-    for (let start = n - 1; start >= 0; start--) {
-      const code = codes[start];
-      const eq = code < ASCII ? ascii[code] : masks.get(code)[0];
-      // A character not in the query leaves the column before any text as it is.
-      if (eq === 0 && up === -1 && down === 0) continue;
-      const xv = eq | down;
-      const xh = (((eq & up) + up) ^ up) | eq;
-      const ph = down | ~(xh | up);
-      const mh = up & xh;
-      if (ph & lastBit) errors++;
-      else if (mh & lastBit) errors--;
-      const phShifted = ph << 1;
-      up = (mh << 1) | ~(xv | phShifted);
-      down = phShifted & xv;
-      if (errors <= limit) best = Math.min(best, scoreOf(errors, start, m));
-    }
-    return best;
+  return {
+    ascii: Int32Array.from({ length: ASCII }, (_, code) => masks.get(asciiLower(code))[0]),
+    keep: (code) => masks.get(code)[0],
+    scan(kept, end, from, until) {
+      let up = -1;
+      let down = 0;
+      let errors = m;
+      let best = Infinity;
+      for (let start = end - 1; start >= from; start--) {
+        const eq = kept[start];
+        // A character not in the query leaves the column before any text as it is.
+        if (eq === 0 && up === -1 && down === 0) continue;
+        const xv = eq | down;
+        const xh = (((eq & up) + up) ^ up) | eq;
+        const ph = down | ~(xh | up);
+        const mh = up & xh;
+        if (ph & lastBit) errors++;
+        else if (mh & lastBit) errors--;
+        const phShifted = ph << 1;
+        up = (mh << 1) | ~(xv | phShifted);
+        down = phShifted & xv;
+        if (errors <= limit && start < until) best = Math.min(best, scoreOf(errors, start, m));
+      }
+      return best;
+    },
   };
 }
 
-/** A longer query: the column spans several words, the horizontal step carried between them. */
-function manyWordScan(pattern: readonly number[], limit: number): Scan {
+/** A longer query: the column spans several words, the horizontal step carried between them; a character is kept as it is. */
+function manyWordColumn(pattern: readonly number[], limit: number): Column {
   const m = pattern.length;
   const words = Math.ceil(m / WORD_BITS);
   const masks = new CharMasks(pattern, words);
@@ -130,69 +142,113 @@ function manyWordScan(pattern: readonly number[], limit: number): Scan {
   const lastBit = 1 << ((m - 1) % WORD_BITS);
   const up = new Uint32Array(words);
   const down = new Uint32Array(words);
-  return (codes, n) => {
-    up.fill(0xffffffff);
-    down.fill(0);
-    let errors = m;
-    let best = Infinity;
-    for (let start = n - 1; start >= 0; start--) {
-      const mask = masks.get(codes[start]);
-      let carry = 0;
-      for (let w = 0; w < words; w++) {
-        const pv = up[w];
-        const mv = down[w];
-        let eq = mask[w];
-        const xv = eq | mv;
-        if (carry < 0) eq |= 1;
-        const xh = ((((eq & pv) + pv) >>> 0) ^ pv) | eq;
-        let ph = mv | ~(xh | pv);
-        let mh = pv & xh;
-        if (w === lastWord) {
-          if (ph & lastBit) errors++;
-          else if (mh & lastBit) errors--;
+  return {
+    ascii: Int32Array.from({ length: ASCII }, (_, code) => asciiLower(code)),
+    keep: (code) => code,
+    scan(kept, end, from, until) {
+      up.fill(0xffffffff);
+      down.fill(0);
+      let errors = m;
+      let best = Infinity;
+      for (let start = end - 1; start >= from; start--) {
+        const mask = masks.get(kept[start]);
+        let carry = 0;
+        for (let w = 0; w < words; w++) {
+          const pv = up[w];
+          const mv = down[w];
+          let eq = mask[w];
+          const xv = eq | mv;
+          if (carry < 0) eq |= 1;
+          const xh = ((((eq & pv) + pv) >>> 0) ^ pv) | eq;
+          let ph = mv | ~(xh | pv);
+          let mh = pv & xh;
+          if (w === lastWord) {
+            if (ph & lastBit) errors++;
+            else if (mh & lastBit) errors--;
+          }
+          const out = ph >>> 31 ? 1 : mh >>> 31 ? -1 : 0;
+          ph = (ph << 1) | (carry > 0 ? 1 : 0);
+          mh = (mh << 1) | (carry < 0 ? 1 : 0);
+          up[w] = mh | ~(xv | ph);
+          down[w] = ph & xv;
+          carry = out;
         }
-        const out = ph >>> 31 ? 1 : mh >>> 31 ? -1 : 0;
-        ph = (ph << 1) | (carry > 0 ? 1 : 0);
-        mh = (mh << 1) | (carry < 0 ? 1 : 0);
-        up[w] = mh | ~(xv | ph);
-        down[w] = ph & xv;
-        carry = out;
+        if (errors <= limit && start < until) best = Math.min(best, scoreOf(errors, start, m));
       }
-      if (errors <= limit) best = Math.min(best, scoreOf(errors, start, m));
-    }
-    return best;
+      return best;
+    },
   };
 }
 
-/** Puts the code points of `text` into `codes`, as many as fit, and returns how many. */
-function readCodePoints(text: string, codes: Int32Array): number {
+/** Keeps the code points of `text` (in lower case) in `kept`, as many as fit, and returns how many. */
+function readCodePoints(text: string, column: Column, kept: Int32Array): number {
   let n = 0;
-  for (let i = 0; i < text.length && n < codes.length; n++) {
+  for (let i = 0; i < text.length && n < kept.length; n++) {
     const code = text.codePointAt(i) ?? 0;
-    codes[n] = code;
+    kept[n] = code < ASCII ? column.ascii[code] : column.keep(code);
     i += code > 0xffff ? 2 : 1;
   }
   return n;
 }
 
-/**
- * Puts the first `n` characters of the keywords joined by spaces into `codes`, in lower case;
- * false where one is not ASCII (whose code units are characters, lower-cased one by one).
- */
-function readKeywords(keywords: readonly string[], n: number, codes: Int32Array): boolean {
-  let j = 0;
-  for (let k = 0; j < n; k++) {
-    if (k > 0) codes[j++] = SPACE;
-    const keyword = keywords[k];
-    const end = Math.min(keyword.length, n - j);
-    for (let i = 0; i < end; i++) {
-      const code = keyword.charCodeAt(i);
-      if (code >= ASCII) return false;
-      codes[j++] = code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
-    }
+/** Keeps the text that keywords joined by spaces make in `kept`, a piece at a time. */
+class KeywordReader {
+  private keywords: readonly string[] = [];
+  private keyword = 0;
+  /** The next character of the keyword; -1: the space before it. */
+  private next = 0;
+  private read = 0;
+
+  private readonly ascii: Int32Array;
+
+  constructor(
+    column: Column,
+    private readonly kept: Int32Array,
+  ) {
+    this.ascii = column.ascii;
   }
-  return true;
+
+  start(keywords: readonly string[]): void {
+    this.keywords = keywords;
+    this.keyword = 0;
+    this.next = 0;
+    this.read = 0;
+  }
+
+  /**
+   * Reads on to `n` characters or the end of the text, and returns how many are read; -1 where one
+   * is not ASCII (whose code units are characters, lower-cased one by one).
+   */
+  readTo(n: number): number {
+    const { keywords, kept, ascii } = this;
+    let { keyword: k, next: i, read: j } = this;
+    while (j < n && k < keywords.length) {
+      if (i < 0) {
+        kept[j++] = ascii[SPACE];
+        i = 0;
+        continue;
+      }
+      const keyword = keywords[k];
+      const end = Math.min(keyword.length, i + n - j);
+      for (; i < end; i++) {
+        const code = keyword.charCodeAt(i);
+        if (code >= ASCII) return -1;
+        kept[j++] = ascii[code];
+      }
+      if (i === keyword.length) {
+        k++;
+        i = -1;
+      }
+    }
+    this.keyword = k;
+    this.next = i;
+    this.read = j;
+    return j;
+  }
 }
+
+/** Starts before this are scored first: a match there leaves nothing further in worth reading. */
+const EARLY_STARTS = 10;
 
 /**
  * The scorer of one query, to run over many texts: the best score of the query in a text, or
@@ -212,30 +268,36 @@ export function compileQuery(query: string): QueryScorer {
   const pattern = Array.from(q, (char) => char.codePointAt(0) ?? 0).reverse();
   const m = pattern.length;
   const limit = errorLimit(m);
-  const scan = m <= WORD_BITS ? oneWordScan(pattern, limit) : manyWordScan(pattern, limit);
+  const column = m <= WORD_BITS ? oneWordColumn(pattern, limit) : manyWordColumn(pattern, limit);
   const reach = reachOf(m, limit);
   // What is read of each text, one after the other.
-  const codes = new Int32Array(reach);
+  const kept = new Int32Array(reach);
+  const reader = new KeywordReader(column, kept);
+  const scan = (end: number, from: number, until: number) => column.scan(kept, end, from, until);
+  const early = reachOf(m, limit, EARLY_STARTS);
   const matched = (best: number) => (best <= MATCH_THRESHOLD ? best : undefined);
+  /** The best score in the whole of a text of `n` characters, kept. */
+  const whole = (n: number) =>
+    // Every piece of a text this short is more edits away from the query than are allowed.
+    n < m - limit ? undefined : matched(scan(n, 0, n));
 
   const score = (text: string): number | undefined => {
     const lower = text.toLowerCase();
     if (lower === q) return 0;
-    const n = readCodePoints(lower, codes);
-    // Every piece of a text this short is more edits away from the query than are allowed.
-    if (n < m - limit) return undefined;
-    return matched(scan(codes, n));
+    return whole(readCodePoints(lower, column, kept));
   };
 
   const words = (keywords: readonly string[]): number | undefined => {
-    // Past the reach and twice the query's length, the rest of the text changes nothing.
-    const enough = Math.max(reach, 2 * q.length) + 1;
-    let length = -1;
-    for (let k = 0; k < keywords.length && length < enough; k++) length += keywords[k].length + 1;
-    // A text as short as the query might be it: read it whole.
-    if (length <= 2 * q.length) return score(keywords.join(' '));
-    const n = Math.min(length, reach);
-    return readKeywords(keywords, n, codes) ? matched(scan(codes, n)) : score(keywords.join(' '));
+    reader.start(keywords);
+    const head = reader.readTo(early);
+    if (head < 0) return score(keywords.join(' '));
+    if (head < early || early === reach) return whole(head);
+    const best = scan(early, 0, EARLY_STARTS);
+    // A piece starting further in scores at least what its start costs.
+    if (best <= scoreOf(0, EARLY_STARTS, m)) return matched(best);
+    const n = reader.readTo(reach);
+    if (n < 0) return score(keywords.join(' '));
+    return matched(Math.min(best, scan(n, EARLY_STARTS, n)));
   };
 
   return Object.assign(score, { words });

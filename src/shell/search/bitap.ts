@@ -14,8 +14,9 @@
 // errors the threshold allows; long queries are scored by exactly the same rule, nothing is cut
 // off, split or averaged. Of a long text only the beginning is read, as far as a piece that
 // scores under the threshold can reach; a text made of keywords is read from them as they are,
-// without joining them first. A text shorter than the query by more than the errors allowed is
-// not read at all.
+// without joining them first, and the first starts are scored first: where a match there beats
+// anything a start further in can score, the rest is not read. A text shorter than the query by
+// more than the errors allowed is not scanned.
 
 export const MATCH_THRESHOLD = 0.6;
 /** A match this many characters from the start of the text costs 1 on the score. */
@@ -276,10 +277,8 @@ export function compileQuery(query: string): QueryScorer {
   const scan = (end: number, from: number, until: number) => column.scan(kept, end, from, until);
   const early = reachOf(m, limit, EARLY_STARTS);
   const matched = (best: number) => (best <= MATCH_THRESHOLD ? best : undefined);
-  /** The best score in the whole of a text of `n` characters, kept. */
-  const whole = (n: number) =>
-    // Every piece of a text this short is more edits away from the query than are allowed.
-    n < m - limit ? undefined : matched(scan(n, 0, n));
+  /** The score of a whole text of `n` characters, kept; every piece of one too short is more edits away than allowed. */
+  const whole = (n: number) => (n < m - limit ? undefined : matched(scan(n, 0, n)));
 
   const score = (text: string): number | undefined => {
     const lower = text.toLowerCase();

@@ -104,15 +104,11 @@ class MatchIndex {
       this.byEnding.set(ending, this.create(keywords, score, activity));
       return;
     }
-    if (first.hash === undefined) this.hashWhole(first);
+    if (first.hash === undefined) this.file(first, textHash(first.keywords));
     const hash = textHash(keywords);
-    const alike = this.byText.get(hash);
-    const group = alike?.find((candidate) => sameText(candidate.keywords, keywords));
-    if (group) return group.add(activity);
-    const created = this.create(keywords, score, activity);
-    created.hash = hash;
-    if (alike) alike.push(created);
-    else this.byText.set(hash, [created]);
+    const group = this.byText.get(hash)?.find((candidate) => sameText(candidate.keywords, keywords));
+    if (group) group.add(activity);
+    else this.file(this.create(keywords, score, activity), hash);
   }
 
   private create(keywords: readonly string[], score: number, activity: Activity): TextGroup {
@@ -121,8 +117,8 @@ class MatchIndex {
     return group;
   }
 
-  private hashWhole(group: TextGroup): void {
-    const hash = textHash(group.keywords);
+  /** Files a group under the hash of its whole text. */
+  private file(group: TextGroup, hash: number): void {
     group.hash = hash;
     const alike = this.byText.get(hash);
     if (alike) alike.push(group);

@@ -96,6 +96,21 @@ interface Column {
    * a piece with at most `limit` errors starting at one of them before `until`, Infinity where none.
    */
   scan(kept: Int32Array, end: number, from: number, until: number): number;
+  /**
+   * False where the text kept (at least the first `reachOf(…, EARLY_STARTS)` characters) has no
+   * piece starting before `EARLY_STARTS` that scores as well as the first start further in.
+   */
+  mayMatchEarly(kept: Int32Array): boolean;
+}
+
+/** Starts before this are scored first: a match there may leave nothing further in worth reading. */
+const EARLY_STARTS = 10;
+
+/** The most errors of a piece among the first starts that scores as well as the first start further in. */
+function earlyErrorLimit(queryLength: number): number {
+  let errors = 0;
+  while (scoreOf(errors + 1, 0, queryLength) <= scoreOf(0, EARLY_STARTS, queryLength)) errors++;
+  return errors;
 }
 
 /** Lower case of an ASCII character. */
@@ -106,9 +121,18 @@ function oneWordColumn(pattern: readonly number[], limit: number): Column {
   const m = pattern.length;
   const masks = new CharMasks(pattern, 1);
   const lastBit = 1 << (m - 1);
+  // Such a piece has one of the first query characters (bits from the top down) unchanged, that
+  // many errors after its start at most.
+  const earlyErrors = earlyErrorLimit(m);
+  const firstChars = (-1 >>> (WORD_BITS - 1 - earlyErrors)) << (m - 1 - earlyErrors);
+  const firstReach = EARLY_STARTS + 2 * earlyErrors;
   return {
     ascii: Int32Array.from({ length: ASCII }, (_, code) => masks.get(asciiLower(code))[0]),
     keep: (code) => masks.get(code)[0],
+    mayMatchEarly(kept) {
+      for (let at = 0; at < firstReach; at++) if (kept[at] & firstChars) return true;
+      return false;
+    },
     scan(kept, end, from, until) {
       let up = -1;
       let down = 0;
@@ -146,6 +170,7 @@ function manyWordColumn(pattern: readonly number[], limit: number): Column {
   return {
     ascii: Int32Array.from({ length: ASCII }, (_, code) => asciiLower(code)),
     keep: (code) => code,
+    mayMatchEarly: () => true,
     scan(kept, end, from, until) {
       up.fill(0xffffffff);
       down.fill(0);
@@ -248,9 +273,6 @@ class KeywordReader {
   }
 }
 
-/** Starts before this are scored first: a match there leaves nothing further in worth reading. */
-const EARLY_STARTS = 10;
-
 /**
  * The scorer of one query, to run over many texts: the best score of the query in a text, or
  * undefined when it is over the threshold.
@@ -291,12 +313,17 @@ export function compileQuery(query: string): QueryScorer {
     const head = reader.readTo(early);
     if (head < 0) return score(keywords.join(' '));
     if (head < early || early === reach) return whole(head);
-    const best = scan(early, 0, EARLY_STARTS);
-    // A piece starting further in scores at least what its start costs.
-    if (best <= scoreOf(0, EARLY_STARTS, m)) return matched(best);
+    let best = Infinity;
+    let scored = 0;
+    if (column.mayMatchEarly(kept)) {
+      best = scan(early, 0, EARLY_STARTS);
+      // A piece starting further in scores at least what its start costs.
+      if (best <= scoreOf(0, EARLY_STARTS, m)) return matched(best);
+      scored = EARLY_STARTS;
+    }
     const n = reader.readTo(reach);
     if (n < 0) return score(keywords.join(' '));
-    return matched(Math.min(best, scan(n, EARLY_STARTS, n)));
+    return matched(Math.min(best, scan(n, scored, n)));
   };
 
   return Object.assign(score, { words });

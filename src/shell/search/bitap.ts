@@ -121,8 +121,8 @@ function oneWordColumn(pattern: readonly number[], limit: number): Column {
   const m = pattern.length;
   const masks = new CharMasks(pattern, 1);
   const lastBit = 1 << (m - 1);
-  // Such a piece has one of the first query characters (bits from the top down) unchanged, that
-  // many errors after its start at most.
+  // A piece among the first starts that scores so well keeps one of the query's first characters
+  // (the top bits: the pattern is reversed) unchanged, at most twice its errors further on.
   const earlyErrors = earlyErrorLimit(m);
   const firstChars = (-1 >>> (WORD_BITS - 1 - earlyErrors)) << (m - 1 - earlyErrors);
   const firstReach = EARLY_STARTS + 2 * earlyErrors;

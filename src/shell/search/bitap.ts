@@ -122,7 +122,7 @@ function oneWordColumn(pattern: readonly number[], limit: number): Column {
   const masks = new CharMasks(pattern, 1);
   const lastBit = 1 << (m - 1);
   // A piece among the first starts that scores so well keeps one of the query's first characters
-  // (the top bits: the pattern is reversed) unchanged, at most twice its errors further on.
+  // (the top bits: the pattern is reversed) unchanged, at most twice its errors past those starts.
   const earlyErrors = earlyErrorLimit(m);
   const firstChars = (-1 >>> (WORD_BITS - 1 - earlyErrors)) << (m - 1 - earlyErrors);
   const firstReach = EARLY_STARTS + 2 * earlyErrors;

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setAdsSdkStarter } from '../config/adUnits';
@@ -28,7 +28,13 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
   setDebugPrintHook(() => {});
   const platform = createPlatform();
   // Less motion asked for: screens change without sliding; the app's own transitions follow in CSS.
-  setupIonicReact({ mode: 'md', animated: !platform.media.display.prefersReducedMotion() });
+  // The page transition is the one Material mode picks anyway, named here so that it comes with
+  // this chunk instead of being fetched at the first push.
+  setupIonicReact({
+    mode: 'md',
+    animated: !platform.media.display.prefersReducedMotion(),
+    navAnimation: mdTransitionAnimation,
+  });
   const services = createAppServices(crashReporter);
 
   // The configuration comes before the crash-report SDK: an error in it ends start-up. Building

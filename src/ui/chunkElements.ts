@@ -4,6 +4,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonMenu as MenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import {
+  IonPopover as PopoverElement,
+  defineCustomElement as definePopover,
+} from '@ionic/core/components/ion-popover.js';
+import {
   IonRefresherContent as RefresherContentElement,
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
@@ -53,4 +57,16 @@ export const IonRefresherContent: StencilReactComponent<
   react: React,
   events: {},
   defineCustomElement: defineRefresherContent,
+});
+
+export const IonPopover: StencilReactComponent<
+  PopoverElement,
+  { onIonPopoverDidDismiss: 'ionPopoverDidDismiss' },
+  Components.IonPopover
+> = createComponent({
+  tagName: 'ion-popover',
+  elementClass: PopoverElement,
+  react: React,
+  events: { onIonPopoverDidDismiss: 'ionPopoverDidDismiss' },
+  defineCustomElement: definePopover,
 });

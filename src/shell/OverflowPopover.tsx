@@ -1,8 +1,7 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppBarAction } from '../config/records';
-import { IonPopover } from '../ui/chunkElements';
+import { IonItem, IonLabel, IonList, IonPopover } from '../ui/chunkElements';
 import type { CssVariables } from '../ui/themeCss';
 import { runAction, type ActionContext } from './appBarActions';
 

@@ -2,6 +2,9 @@
 // one module holds every wrapper it is asked for, so whatever a later screen takes from it rides
 // on the first screen's chunk. Taken from here, an element's code comes with the screen's chunk.
 import type { Components } from '@ionic/core/components';
+import { IonItem as ItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { IonLabel as LabelElement, defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { IonList as ListElement, defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { IonMenu as MenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import {
   IonPopover as PopoverElement,
@@ -70,3 +73,31 @@ export const IonPopover: StencilReactComponent<
   events: { onIonPopoverDidDismiss: 'ionPopoverDidDismiss' },
   defineCustomElement: definePopover,
 });
+
+// Rows of the drawer, the overflow menu and the search results; tapped through onClick only, so
+// the plain wrapper does (@ionic/react's IonItem also follows router links).
+export const IonList: StencilReactComponent<ListElement, NonNullable<unknown>, Components.IonList> = createComponent({
+  tagName: 'ion-list',
+  elementClass: ListElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineList,
+});
+
+export const IonItem: StencilReactComponent<ItemElement, NonNullable<unknown>, Components.IonItem> = createComponent({
+  tagName: 'ion-item',
+  elementClass: ItemElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineItem,
+});
+
+export const IonLabel: StencilReactComponent<LabelElement, NonNullable<unknown>, Components.IonLabel> = createComponent(
+  {
+    tagName: 'ion-label',
+    elementClass: LabelElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineLabel,
+  },
+);

@@ -7,13 +7,26 @@ interface Loader {
 
 const loaders = new Set<Loader>();
 
+/** A lazily loaded component; `preload` fetches its code ahead of its first drawing. */
+export type LazyComponent<P> = ((props: P) => ReactElement) & { preload(): Promise<void> };
+
+/**
+ * Marks the promise with its outcome the way React's `use` reads it: code already fetched (ahead,
+ * or by an earlier drawing) is then drawn at once, without a frame of nothing.
+ */
+function settledInPlace<T>(promise: Promise<T>): Promise<T> {
+  promise.then(
+    (value) => Object.assign(promise, { status: 'fulfilled', value }),
+    (reason: unknown) => Object.assign(promise, { status: 'rejected', reason }),
+  );
+  return promise;
+}
+
 /**
  * A screen whose code loads when it is first drawn, like React's `lazy`, but one whose failed load
  * (offline, or files replaced by a newer version) can be tried again: `lazy` keeps the failure for good.
  */
-export function retryableLazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactElement {
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
   let attempt: Promise<ComponentType<P>> | undefined;
   const loader: Loader = {
     failed: false,
@@ -24,16 +37,17 @@ export function retryableLazy<P extends object>(
   };
   loaders.add(loader);
   const start = () =>
-    (attempt ??= load().then(
-      (module) => module.default,
-      (error: unknown) => {
-        loader.failed = true;
-        throw error;
-      },
+    (attempt ??= settledInPlace(
+      load().then(
+        (module) => module.default,
+        (error: unknown) => {
+          loader.failed = true;
+          throw error;
+        },
+      ),
     ));
-  return function LazyScreen(props: P) {
-    return createElement(use(start()), props);
-  };
+  const LazyScreen = (props: P) => createElement(use(start()), props);
+  return Object.assign(LazyScreen, { preload: () => start().then(() => undefined) });
 }
 
 /** Lets every screen whose code failed to load try again when it is next drawn. */

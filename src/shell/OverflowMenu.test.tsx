@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../config/records';
 import { OverflowMenu } from './OverflowMenu';
+import { quietConsole } from '../testing/quietConsole';
 
 const actions: AppBarAction[] = [
   { kind: 'about', icon: 0xe33d, label: 'About' },
@@ -11,13 +12,8 @@ const actions: AppBarAction[] = [
 ];
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-beforeEach(() => {
-  // jsdom draws the popover before its trigger button has upgraded; the browser does not.
-  const warn = console.warn;
-  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('[ion-popover] - A trigger element')) warn(...args);
-  });
-});
+// jsdom draws the popover before its trigger button has upgraded; the browser does not.
+beforeEach(() => quietConsole('warn', '[ion-popover] - A trigger element'));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

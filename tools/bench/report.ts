@@ -82,7 +82,7 @@ export function buildRows(samples: Samples, search: readonly SearchFigure[]): Ro
   }
   for (const s of search) {
     rows.push({
-      figure: `search "${s.query}" over ${s.size.toLocaleString('en-US')} activities`,
+      figure: `search ${s.name} over ${s.size.toLocaleString('en-US')} activities`,
       unit: 'ms',
       app: s.medianMs,
       appSamples: s.samplesMs,

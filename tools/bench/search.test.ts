@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/config/appData';
 import { findActivities } from '../../src/shell/search/findActivities';
-import { syntheticConfig } from './search';
+import { LONG_QUERY_LENGTH, longQuery, syntheticConfig } from './search';
 
 describe('synthetic configurations of the search measure', () => {
   const shipped = appConfig();
@@ -23,5 +23,12 @@ describe('synthetic configurations of the search measure', () => {
   it('let "gallery" find every gallery and its copies', () => {
     const galleries = shipped.activities.filter((e) => e.activity.kind === 'photoGallery').length;
     expect(findActivities('gallery', syntheticConfig(shipped, 100))).toHaveLength(galleries * 10);
+  });
+
+  it("make the long query of the first gallery's text, repeated to its length", () => {
+    const query = longQuery(shipped, LONG_QUERY_LENGTH);
+    const text = shipped.activities[0].activity.keywords.join(' ');
+    expect(query).toHaveLength(LONG_QUERY_LENGTH);
+    expect(query.startsWith(`${text} ${text} `)).toBe(true);
   });
 });

@@ -77,6 +77,56 @@ describe('Bitap matcher', () => {
     else expect(matchScore(query, text)).toBeCloseTo(expected, 12);
   });
 
+  it('finds a piece with the most errors allowed at the furthest start that allows them', () => {
+    // The piece ends as far into the text as any match can: where reading could stop too soon.
+    const letters = 'abcdefghijklmnopqrstuvw';
+    for (const length of [1, 2, 3, 5, 8, 13, 23, 32, 33, 45]) {
+      const query = Array.from({ length }, (_, i) => letters[i % letters.length]).join('');
+      for (let errors = 0; scoreOf(errors, 0, length) <= MATCH_THRESHOLD; errors++) {
+        let start = 0;
+        while (scoreOf(errors, start + 1, length) <= MATCH_THRESHOLD) start++;
+        const piece = `${query.slice(0, 1)}${'Z'.repeat(errors)}${query.slice(1)}`;
+        const text = `${'x'.repeat(start)}${piece}${'y'.repeat(80)}`;
+        const score = matchScore(query, text);
+        expect(score, `${errors} errors in ${query}`).toBeDefined();
+        expect(score).toBe(bruteForceScore(query, text));
+        expect(compileQuery(query).words(text.split('Z'))).toBe(matchScore(query, text.split('Z').join(' ')));
+      }
+    }
+  });
+
+  it.each([
+    ['an exact piece among the first starts', 'abcdefgh', `${'x'.repeat(9)}abcdefgh${'y'.repeat(80)}`],
+    [
+      'a piece with errors first, an exact one further in',
+      'abcdefgh',
+      `xaZbcdeZfgh${'y'.repeat(3)}abcdefgh${'y'.repeat(80)}`,
+    ],
+    ['an exact piece just after the first starts', 'abcdefgh', `${'x'.repeat(10)}abcdefgh${'y'.repeat(80)}`],
+    ['a first piece just over the tenth, an exact one at it', 'abcdefghi', `abcdZefghi${'abcdefghi'}${'y'.repeat(80)}`],
+    [
+      'a piece first with an error in a long query',
+      'abcdefghijklmnopqrstuvw',
+      `xabcdefghijklmnopqrsZtuvw${'y'.repeat(90)}`,
+    ],
+  ])('scores %s from the keywords as from the text', (_, query, text) => {
+    const keywords = text.split('Z').flatMap((part) => part.match(/.{1,3}/g) ?? []);
+    const joined = keywords.join(' ');
+    expect(compileQuery(query).words(keywords)).toBe(bruteForceScore(query, joined));
+    expect(compileQuery(query).words([text])).toBe(bruteForceScore(query, text));
+  });
+
+  it.each([
+    ['a text shorter than the query by more than the errors allowed', 'abcdefghij', 'abc', undefined],
+    ['a text shorter by just the errors allowed', 'abcdefghij', 'abcd', 0.6],
+    // Five characters, ten in lower case: half the query's twenty.
+    ['a text that lower-cases longer', 'i̇'.repeat(10), 'İ'.repeat(5), 0.5],
+    ['a long query and a shipped text', 'x'.repeat(1000), SHIPPED_TEXTS[0], undefined],
+  ])('scores %s like the brute force', (_, query, text, expected) => {
+    expect(matchScore(query, text)).toBe(bruteForceScore(query, text));
+    expect(matchScore(query, text)).toBe(expected);
+  });
+
   it('scores a long query that is the whole text 0 and one that is off by a character just above', () => {
     const text = SHIPPED_TEXTS[4];
     expect(text.length).toBeGreaterThan(32);

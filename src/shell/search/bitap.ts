@@ -14,7 +14,9 @@
 // errors the threshold allows; long queries are scored by exactly the same rule, nothing is cut
 // off, split or averaged. Of a long text only the beginning is read, as far as a piece that
 // scores under the threshold can reach; a text made of keywords is read from them as they are,
-// without joining them first.
+// without joining them first, and the first starts are scored first: where a match there beats
+// anything a start further in can score, the rest is not read. A text shorter than the query by
+// more than the errors allowed is not scanned.
 
 export const MATCH_THRESHOLD = 0.6;
 /** A match this many characters from the start of the text costs 1 on the score. */
@@ -25,26 +27,8 @@ export function scoreOf(errors: number, start: number, queryLength: number): num
   return errors / queryLength + start / MATCH_DISTANCE;
 }
 
-const SURROGATE = /[\uD800-\uDFFF]/;
 const ASCII = 128;
-
-/** The code point that ends at `i` in `text`, read backwards; a pair of surrogates is one. */
-function codePointEndingAt(text: string, i: number): number {
-  const code = text.charCodeAt(i);
-  if (code < 0xdc00 || code > 0xdfff || i === 0) return code;
-  const high = text.charCodeAt(i - 1);
-  if (high < 0xd800 || high > 0xdbff) return code;
-  return (high - 0xd800) * 0x400 + (code - 0xdc00) + 0x10000;
-}
-
-/** The first `count` code points of `text`, and how many there are. */
-function beginning(text: string, count: number): { readonly text: string; readonly length: number } {
-  // As many code units hold at least as many code points, and exactly as many without surrogates.
-  const head = text.length <= count ? text : text.slice(0, count);
-  if (!SURROGATE.test(head)) return { text: head, length: head.length };
-  const points = Array.from(text).slice(0, count);
-  return { text: points.join(''), length: points.length };
-}
+const SPACE = 0x20;
 
 /** The most errors that can still score under the threshold, whatever the start. */
 function errorLimit(queryLength: number): number {
@@ -54,13 +38,18 @@ function errorLimit(queryLength: number): number {
 }
 
 /**
- * How much of a text can hold a match: a piece scoring at most the threshold starts no further
- * in than the distance allows and is at most the query's length plus the errors allowed.
+ * How much of a text can hold a match that starts before `starts`: a piece with so many errors
+ * that scores at most the threshold starts no further in than the distance allows for them, and
+ * is at most the query's length plus them.
  */
-function reachOf(queryLength: number): number {
-  let start = 0;
-  while (scoreOf(0, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
-  return start + queryLength + errorLimit(queryLength) + 1;
+function reachOf(queryLength: number, limit: number, starts = Infinity): number {
+  let reach = 0;
+  for (let errors = 0; errors <= limit; errors++) {
+    let start = 0;
+    while (start + 1 < starts && scoreOf(errors, start + 1, queryLength) <= MATCH_THRESHOLD) start++;
+    reach = Math.max(reach, start + queryLength + errors);
+  }
+  return reach;
 }
 
 /** Per character of the query, its bit vector: bit i set where the query holds it. */
@@ -96,45 +85,81 @@ class CharMasks {
 // first i. Before any text it is i + 1 (every query character deleted); the empty query prefix
 // matches before any character at no cost, so a piece may start anywhere.
 
-/** The query's column as the text is read: `step` reads a character and returns the least errors of a piece ending there. */
+/** The column of one query, reading texts kept as it wants their characters. */
 interface Column {
-  reset(): void;
-  step(code: number): number;
+  /** What is kept of each ASCII character, in either case. */
+  readonly ascii: Int32Array;
+  /** What is kept of any other character (in lower case). */
+  keep(code: number): number;
+  /**
+   * Reads the characters of a text before `end` from the last, down to `from`: the best score of
+   * a piece with at most `limit` errors starting at one of them before `until`, Infinity where none.
+   */
+  scan(kept: Int32Array, end: number, from: number, until: number): number;
+  /**
+   * False where the text kept (at least the first `reachOf(…, EARLY_STARTS)` characters) has no
+   * piece starting before `EARLY_STARTS` that scores as well as the first start further in.
+   */
+  mayMatchEarly(kept: Int32Array): boolean;
 }
 
-/** A query of at most one word of characters: the column fits in one number. */
-function oneWordColumn(pattern: readonly number[]): Column {
+/** Starts before this are scored first: a match there may leave nothing further in worth reading. */
+const EARLY_STARTS = 10;
+
+/** The most errors of a piece among the first starts that scores as well as the first start further in. */
+function earlyErrorLimit(queryLength: number): number {
+  let errors = 0;
+  while (scoreOf(errors + 1, 0, queryLength) <= scoreOf(0, EARLY_STARTS, queryLength)) errors++;
+  return errors;
+}
+
+/** Lower case of an ASCII character. */
+const asciiLower = (code: number) => (code >= 0x41 && code <= 0x5a ? code + 0x20 : code);
+
+/** A query of at most one word of characters: the column fits in one number; a character is kept as its bit vector. */
+function oneWordColumn(pattern: readonly number[], limit: number): Column {
   const m = pattern.length;
   const masks = new CharMasks(pattern, 1);
-  const ascii = Int32Array.from({ length: ASCII }, (_, code) => masks.get(code)[0]);
   const lastBit = 1 << (m - 1);
-  let up = -1;
-  let down = 0;
-  let errors = m;
+  // A piece among the first starts that scores so well keeps one of the query's first characters
+  // (the top bits: the pattern is reversed) unchanged, at most twice its errors past those starts.
+  const earlyErrors = earlyErrorLimit(m);
+  const firstChars = (-1 >>> (WORD_BITS - 1 - earlyErrors)) << (m - 1 - earlyErrors);
+  const firstReach = EARLY_STARTS + 2 * earlyErrors;
   return {
-    reset() {
-      up = -1;
-      down = 0;
-      errors = m;
+    ascii: Int32Array.from({ length: ASCII }, (_, code) => masks.get(asciiLower(code))[0]),
+    keep: (code) => masks.get(code)[0],
+    mayMatchEarly(kept) {
+      for (let at = 0; at < firstReach; at++) if (kept[at] & firstChars) return true;
+      return false;
     },
-    step(code) {
-      const eq = code < ASCII ? ascii[code] : masks.get(code)[0];
-      const xv = eq | down;
-      const xh = (((eq & up) + up) ^ up) | eq;
-      const ph = down | ~(xh | up);
-      const mh = up & xh;
-      if (ph & lastBit) errors++;
-      else if (mh & lastBit) errors--;
-      const phShifted = ph << 1;
-      up = (mh << 1) | ~(xv | phShifted);
-      down = phShifted & xv;
-      return errors;
+    scan(kept, end, from, until) {
+      let up = -1;
+      let down = 0;
+      let errors = m;
+      let best = Infinity;
+      for (let start = end - 1; start >= from; start--) {
+        const eq = kept[start];
+        // A character not in the query leaves the column before any text as it is.
+        if (eq === 0 && up === -1 && down === 0) continue;
+        const xv = eq | down;
+        const xh = (((eq & up) + up) ^ up) | eq;
+        const ph = down | ~(xh | up);
+        const mh = up & xh;
+        if (ph & lastBit) errors++;
+        else if (mh & lastBit) errors--;
+        const phShifted = ph << 1;
+        up = (mh << 1) | ~(xv | phShifted);
+        down = phShifted & xv;
+        if (errors <= limit && start < until) best = Math.min(best, scoreOf(errors, start, m));
+      }
+      return best;
     },
   };
 }
 
-/** A longer query: the column spans several words, the horizontal step carried between them. */
-function manyWordColumn(pattern: readonly number[]): Column {
+/** A longer query: the column spans several words, the horizontal step carried between them; a character is kept as it is. */
+function manyWordColumn(pattern: readonly number[], limit: number): Column {
   const m = pattern.length;
   const words = Math.ceil(m / WORD_BITS);
   const masks = new CharMasks(pattern, words);
@@ -142,41 +167,110 @@ function manyWordColumn(pattern: readonly number[]): Column {
   const lastBit = 1 << ((m - 1) % WORD_BITS);
   const up = new Uint32Array(words);
   const down = new Uint32Array(words);
-  let errors = m;
-  const column: Column = {
-    reset() {
+  return {
+    ascii: Int32Array.from({ length: ASCII }, (_, code) => asciiLower(code)),
+    keep: (code) => code,
+    mayMatchEarly: () => true,
+    scan(kept, end, from, until) {
       up.fill(0xffffffff);
       down.fill(0);
-      errors = m;
-    },
-    step(code) {
-      const mask = masks.get(code);
-      let carry = 0;
-      for (let w = 0; w < words; w++) {
-        const pv = up[w];
-        const mv = down[w];
-        let eq = mask[w];
-        const xv = eq | mv;
-        if (carry < 0) eq |= 1;
-        const xh = ((((eq & pv) + pv) >>> 0) ^ pv) | eq;
-        let ph = mv | ~(xh | pv);
-        let mh = pv & xh;
-        if (w === lastWord) {
-          if (ph & lastBit) errors++;
-          else if (mh & lastBit) errors--;
+      let errors = m;
+      let best = Infinity;
+      for (let start = end - 1; start >= from; start--) {
+        const mask = masks.get(kept[start]);
+        let carry = 0;
+        for (let w = 0; w < words; w++) {
+          const pv = up[w];
+          const mv = down[w];
+          let eq = mask[w];
+          const xv = eq | mv;
+          if (carry < 0) eq |= 1;
+          const xh = ((((eq & pv) + pv) >>> 0) ^ pv) | eq;
+          let ph = mv | ~(xh | pv);
+          let mh = pv & xh;
+          if (w === lastWord) {
+            if (ph & lastBit) errors++;
+            else if (mh & lastBit) errors--;
+          }
+          const out = ph >>> 31 ? 1 : mh >>> 31 ? -1 : 0;
+          ph = (ph << 1) | (carry > 0 ? 1 : 0);
+          mh = (mh << 1) | (carry < 0 ? 1 : 0);
+          up[w] = mh | ~(xv | ph);
+          down[w] = ph & xv;
+          carry = out;
         }
-        const out = ph >>> 31 ? 1 : mh >>> 31 ? -1 : 0;
-        ph = (ph << 1) | (carry > 0 ? 1 : 0);
-        mh = (mh << 1) | (carry < 0 ? 1 : 0);
-        up[w] = mh | ~(xv | ph);
-        down[w] = ph & xv;
-        carry = out;
+        if (errors <= limit && start < until) best = Math.min(best, scoreOf(errors, start, m));
       }
-      return errors;
+      return best;
     },
   };
-  column.reset();
-  return column;
+}
+
+/** Keeps the code points of `text` (in lower case) in `kept`, as many as fit, and returns how many. */
+function readCodePoints(text: string, column: Column, kept: Int32Array): number {
+  let n = 0;
+  for (let i = 0; i < text.length && n < kept.length; n++) {
+    const code = text.codePointAt(i) ?? 0;
+    kept[n] = code < ASCII ? column.ascii[code] : column.keep(code);
+    i += code > 0xffff ? 2 : 1;
+  }
+  return n;
+}
+
+/** Keeps the text that keywords joined by spaces make in `kept`, a piece at a time. */
+class KeywordReader {
+  private keywords: readonly string[] = [];
+  private keyword = 0;
+  /** The next character of the keyword; -1: the space before it. */
+  private next = 0;
+  private read = 0;
+
+  private readonly ascii: Int32Array;
+
+  constructor(
+    column: Column,
+    private readonly kept: Int32Array,
+  ) {
+    this.ascii = column.ascii;
+  }
+
+  start(keywords: readonly string[]): void {
+    this.keywords = keywords;
+    this.keyword = 0;
+    this.next = 0;
+    this.read = 0;
+  }
+
+  /**
+   * Reads on to `n` characters or the end of the text, and returns how many are read; -1 where one
+   * is not ASCII (whose code units are characters, lower-cased one by one).
+   */
+  readTo(n: number): number {
+    const { keywords, kept, ascii } = this;
+    let { keyword: k, next: i, read: j } = this;
+    while (j < n && k < keywords.length) {
+      if (i < 0) {
+        kept[j++] = ascii[SPACE];
+        i = 0;
+        continue;
+      }
+      const keyword = keywords[k];
+      const end = Math.min(keyword.length, i + n - j);
+      for (; i < end; i++) {
+        const code = keyword.charCodeAt(i);
+        if (code >= ASCII) return -1;
+        kept[j++] = ascii[code];
+      }
+      if (i === keyword.length) {
+        k++;
+        i = -1;
+      }
+    }
+    this.keyword = k;
+    this.next = i;
+    this.read = j;
+    return j;
+  }
 }
 
 /**
@@ -196,66 +290,40 @@ export function compileQuery(query: string): QueryScorer {
   // character read starts j characters before the end of what is read.
   const pattern = Array.from(q, (char) => char.codePointAt(0) ?? 0).reverse();
   const m = pattern.length;
-  const column = m <= WORD_BITS ? oneWordColumn(pattern) : manyWordColumn(pattern);
-  const reach = reachOf(m);
   const limit = errorLimit(m);
+  const column = m <= WORD_BITS ? oneWordColumn(pattern, limit) : manyWordColumn(pattern, limit);
+  const reach = reachOf(m, limit);
+  // What is read of each text, one after the other.
+  const kept = new Int32Array(reach);
+  const reader = new KeywordReader(column, kept);
+  const scan = (end: number, from: number, until: number) => column.scan(kept, end, from, until);
+  const early = reachOf(m, limit, EARLY_STARTS);
   const matched = (best: number) => (best <= MATCH_THRESHOLD ? best : undefined);
-
-  /** Reads `text`, `n` code points in lower case, from its end. */
-  const scanText = (text: string, n: number): number => {
-    column.reset();
-    let best = Infinity;
-    for (let i = text.length - 1, fromEnd = 0; i >= 0; i--, fromEnd++) {
-      const code = codePointEndingAt(text, i);
-      if (code > 0xffff) i--;
-      const errors = column.step(code);
-      if (errors <= limit) best = Math.min(best, scoreOf(errors, n - 1 - fromEnd, m));
-    }
-    return best;
-  };
+  /** The score of a whole text of `n` characters, kept; every piece of one too short is more edits away than allowed. */
+  const whole = (n: number) => (n < m - limit ? undefined : matched(scan(n, 0, n)));
 
   const score = (text: string): number | undefined => {
     const lower = text.toLowerCase();
     if (lower === q) return 0;
-    const read = beginning(lower, reach);
-    return matched(scanText(read.text, read.length));
-  };
-
-  /**
-   * Reads the first `n` characters of the keywords joined by spaces, from the last; undefined
-   * where one is not ASCII (whose code units are characters, lower-cased one by one).
-   */
-  const scanKeywords = (keywords: readonly string[], n: number): number | undefined => {
-    let last = 0;
-    let end = keywords[0].length;
-    while (end < n) end += 1 + keywords[++last].length;
-    let k = last;
-    let at = n - 1 - (end - keywords[last].length);
-    column.reset();
-    let best = Infinity;
-    for (let fromEnd = 0; fromEnd < n; fromEnd++) {
-      let code = 0x20;
-      if (at < 0) at = keywords[--k].length - 1;
-      else {
-        code = keywords[k].charCodeAt(at--);
-        if (code >= ASCII) return undefined;
-        if (code >= 0x41 && code <= 0x5a) code += 0x20;
-      }
-      const errors = column.step(code);
-      if (errors <= limit) best = Math.min(best, scoreOf(errors, n - 1 - fromEnd, m));
-    }
-    return best;
+    return whole(readCodePoints(lower, column, kept));
   };
 
   const words = (keywords: readonly string[]): number | undefined => {
-    // Past the reach and twice the query's length, the rest of the text changes nothing.
-    const enough = Math.max(reach, 2 * q.length) + 1;
-    let length = -1;
-    for (let k = 0; k < keywords.length && length < enough; k++) length += keywords[k].length + 1;
-    // A text as short as the query might be it: read it whole.
-    if (length <= 2 * q.length) return score(keywords.join(' '));
-    const best = scanKeywords(keywords, Math.min(length, reach));
-    return best === undefined ? score(keywords.join(' ')) : matched(best);
+    reader.start(keywords);
+    const head = reader.readTo(early);
+    if (head < 0) return score(keywords.join(' '));
+    if (head < early || early === reach) return whole(head);
+    let best = Infinity;
+    let scored = 0;
+    if (column.mayMatchEarly(kept)) {
+      best = scan(early, 0, EARLY_STARTS);
+      // A piece starting further in scores at least what its start costs.
+      if (best <= scoreOf(0, EARLY_STARTS, m)) return matched(best);
+      scored = EARLY_STARTS;
+    }
+    const n = reader.readTo(reach);
+    if (n < 0) return score(keywords.join(' '));
+    return matched(Math.min(best, scan(n, scored, n)));
   };
 
   return Object.assign(score, { words });

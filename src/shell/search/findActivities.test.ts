@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { appConfig, galleryActivities } from '../../config/appData';
-import type { ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../config/records';
-import { compileQuery } from './bitap';
+import type { Activity, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../config/records';
+import { valueEquals } from '../../lib/equality';
+import { compileQuery, matchScore } from './bitap';
 import { findActivities, rankMatches, searchableText } from './findActivities';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
@@ -110,6 +112,128 @@ describe('activities that share a searchable text', () => {
   it('finds nothing in a configuration without keywords', () => {
     const bare: AppConfig = { ...config, activities: [entry({ ...first, keywords: [] })] };
     expect(findActivities('gallery', bare)).toEqual([]);
+  });
+});
+
+/** The search as plainly as it can be put: every text joined, indexed, scored and sifted. */
+function plainFindActivities(query: string, config: AppConfig): Activity[] {
+  if (query.length === 0) return [];
+  const index = new Map<string, Activity[]>();
+  for (const { activity } of config.activities) {
+    if (activity.keywords.length === 0) continue;
+    const text = activity.keywords.join(' ');
+    const listed = index.get(text);
+    if (listed) listed.push(activity);
+    else index.set(text, [activity]);
+  }
+  const found: Activity[] = [];
+  for (const { item } of rankMatches(index, ([text]) => matchScore(query, text))) {
+    for (const activity of item[1]) if (!found.some((seen) => valueEquals(seen, activity))) found.push(activity);
+  }
+  return found;
+}
+
+describe('the index of matching texts', () => {
+  const base = galleries[0];
+  const entry = (title: string, keywords: readonly string[], route = `/g-${title}`): ActivityEntry => ({
+    activity: { ...base, route, title, keywords },
+    buttons: new Map(),
+  });
+  const tail = Array.from({ length: 12 }, (_, i) => String(12 - i).padStart(2, '0'));
+  const config = (...entries: ActivityEntry[]): AppConfig => ({ ...appConfig(), activities: entries });
+
+  it.each([
+    [
+      'texts ending alike, of one length, that differ further in',
+      config(
+        entry('A', ['photo', 'gallery', 'aa', ...tail]),
+        entry('B', ['photo', 'gallery', 'bb', ...tail]),
+        entry('C', ['photo', 'gallery', 'aa', ...tail]),
+      ),
+      ['A', 'C', 'B'],
+    ],
+    [
+      'texts whose whole hashes collide (FNV-1a: the two first keywords leave it in one state)',
+      config(
+        entry('O', ['opcwesc', 'gallery', ...tail]),
+        entry('K', ['kmkjbhy', 'gallery', ...tail]),
+        entry('O again', ['opcwesc', 'gallery', ...tail]),
+      ),
+      ['O', 'O again', 'K'],
+    ],
+    [
+      'texts that differ only in case, early on: they score alike but are not one text',
+      config(
+        entry('Upper', ['Photo', 'gallery', ...tail]),
+        entry('Lower', ['photo', 'gallery', ...tail]),
+        entry('Upper again', ['Photo', 'gallery', ...tail]),
+      ),
+      ['Upper', 'Upper again', 'Lower'],
+    ],
+    [
+      'one text split otherwise, ending alike with another',
+      config(
+        entry('Split', ['photo gallery', ...tail]),
+        entry('Other', ['photo', 'galleru', ...tail]),
+        entry('Joined', [`photo gallery ${tail.join(' ')}`]),
+      ),
+      ['Split', 'Joined', 'Other'],
+    ],
+    [
+      'a text ending in a space and the same text without it',
+      config(
+        entry('Space', ['photo', 'gallery', '01', '']),
+        entry('Bare', ['photo', 'gallery', '01']),
+        entry('Space again', ['photo', 'gallery', '01 ']),
+      ),
+      ['Space', 'Space again', 'Bare'],
+    ],
+    [
+      'the same activity twice, found by way of a text that ends like another',
+      config(
+        entry('A', ['photo', 'gallery', 'aa', ...tail]),
+        entry('B', ['photo', 'gallery', 'bb', ...tail]),
+        entry('B', ['photo', 'gallery', 'bb', ...tail]),
+        entry('B', ['photo', 'gallery', 'bb', ...tail], '/g-other'),
+      ),
+      ['A', 'B', 'B'],
+    ],
+    [
+      'texts that are not plain ASCII, alike in the end',
+      config(
+        entry('Ñ', ['fotos', 'galería', 'ñu', ...tail]),
+        entry('N', ['fotos', 'galería', 'nu', ...tail]),
+        entry('Ñ again', ['fotos', 'galería', 'ñu', ...tail]),
+      ),
+      ['Ñ', 'Ñ again', 'N'],
+    ],
+  ])('keeps %s as the plain index does', (_, fixture, titles) => {
+    for (const query of ['gallery', 'galería', '12 12 11', 'photo gallery 12 12 11 11 10 10 09 09 08 08 07']) {
+      expect(findActivities(query, fixture)).toEqual(plainFindActivities(query, fixture));
+    }
+    expect(findActivities(titles[0] === 'Ñ' ? 'galería' : 'gallery', fixture).map((a) => a.title)).toEqual(titles);
+  });
+
+  it('finds what the plain index finds, in its order, over random configurations', () => {
+    // Few keywords, routes and titles, and activities drawn again and again from a few, so texts,
+    // endings and whole activities often coincide.
+    const keyword = fc.constantFrom('photo', 'gallery', 'Gallery', '01', '02', '01 02', 'ñ', '', 'x'.repeat(20));
+    const activity = fc.record({
+      keywords: fc.array(keyword, { maxLength: 8 }),
+      route: fc.constantFrom('/a', '/b', '/c'),
+      title: fc.constantFrom('A', 'B'),
+    });
+    const activities = fc
+      .array(activity, { minLength: 1, maxLength: 6 })
+      .chain((pool) => fc.array(fc.constantFrom(...pool), { maxLength: 12 }));
+    const query = fc.constantFrom('gallery', '01 02', 'photo gallery 01', 'ñ', 'x', 'x'.repeat(36));
+    fc.assert(
+      fc.property(query, activities, (text, picked) => {
+        const fixture = config(...picked.map(({ keywords, route, title }) => entry(title, keywords, route)));
+        expect(findActivities(text, fixture)).toEqual(plainFindActivities(text, fixture));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

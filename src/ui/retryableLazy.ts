@@ -14,10 +14,23 @@ export type LazyComponent<P> = ((props: P) => ReactElement) & { preload(): Promi
  * Marks the promise with its outcome the way React's `use` reads it: code already fetched (ahead,
  * or by an earlier drawing) is then drawn at once, without a frame of nothing.
  */
+interface ReadablePromise<T> extends Promise<T> {
+  status?: 'fulfilled' | 'rejected';
+  value?: T;
+  reason?: unknown;
+}
+
 function settledInPlace<T>(promise: Promise<T>): Promise<T> {
+  const read: ReadablePromise<T> = promise;
   promise.then(
-    (value) => Object.assign(promise, { status: 'fulfilled', value }),
-    (reason: unknown) => Object.assign(promise, { status: 'rejected', reason }),
+    (value) => {
+      read.status = 'fulfilled';
+      read.value = value;
+    },
+    (reason: unknown) => {
+      read.status = 'rejected';
+      read.reason = reason;
+    },
   );
   return promise;
 }

@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
@@ -9,8 +9,24 @@ import { createServices, localServices } from './tools/localServices.ts';
 import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
 // Ionic's component modules register their custom elements on import; the React wrappers
-// register what is used, so the rest can be dropped from the bundle.
-const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
+// register what is used, so the rest can be dropped from the bundle. Its index only re-exports:
+// as it is, it holds both page transitions and every overlay controller in the first chunk.
+const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/](?:ion-[^\\/]*|index)\.js$/;
+
+/**
+ * @ionic/react builds its tab bar with a React.memo call it does not mark pure, which keeps the
+ * tab bar, its buttons and the tabs element in the bundle of an app without tabs.
+ */
+function pureIonicWrappers(): Plugin {
+  return {
+    name: 'brisolane-pure-ionic-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: code.replace(/= React\.memo\(/g, '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
 
 const DEFAULT_ORIGIN = 'localhost:4173';
 
@@ -77,6 +93,7 @@ export default defineConfig(async ({ mode }) => {
   const https = await localhostCertificate('.local-services');
   return {
     plugins: [
+      pureIonicWrappers(),
       react(),
       contentPolicy(settings),
       firstFrame({ app: 'src/app/startApp.tsx' }),
@@ -92,6 +109,9 @@ export default defineConfig(async ({ mode }) => {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
           // Ionic wraps components with these without marking the calls pure: unused nav stayed in.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+          // Reading a property has no side effect in this code: `class extends React.Component`
+          // kept @ionic/react's unused tab components in, and the elements they register.
+          propertyReadSideEffects: false as const,
         },
       },
     },

@@ -9,7 +9,8 @@ export const AboutPage = retryableLazy(() => import('../features/about/AboutPage
 
 export function preloadScreens(): void {
   // A chunk that cannot be fetched now is fetched again when its screen opens.
-  void GalleryContent.preload();
-  void AboutPage.preload();
-  loadPictureViewer().catch(() => {});
+  const ignore = () => {};
+  GalleryContent.preload().catch(ignore);
+  AboutPage.preload().catch(ignore);
+  loadPictureViewer().catch(ignore);
 }

@@ -28,7 +28,8 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
   setDebugPrintHook(() => {});
   const platform = createPlatform();
   // Less motion asked for: screens change without sliding; the app's own transitions follow in CSS.
-  // The page transition is the toolkit's own, given here so a first push need not fetch it.
+  // The page transition is the one Material mode picks anyway, named here so that it comes with
+  // this chunk instead of being fetched at the first push.
   setupIonicReact({
     mode: 'md',
     animated: !platform.media.display.prefersReducedMotion(),

@@ -1,29 +1,17 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonPopover,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { useId, useRef, type ReactNode } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from './search';
 import { useHolderState } from '../state/hooks';
 import { appBarColor, isOpaque, type ThemeRecord } from '../config/style';
 import { usePushScreen } from '../navigation/useOpenActivity';
 import { layoutActions, runAction, type ActionContext } from './appBarActions';
+import { OverflowMenu } from './OverflowMenu';
 import { useDrawerRequest } from './DeferredDrawer';
 import { MaterialIcon } from '../ui/icons';
 import { useAppConfig } from '../ui/context';
 import { titleLanguage } from '../config/contentLanguage';
 import { textCss, type CssVariables } from '../ui/themeCss';
-
-const OVERFLOW_ICON = 0xe5d4;
 
 /** No shadow under a bar that is not fully opaque. */
 export function appBarCastsShadow(theme: ThemeRecord): boolean {
@@ -109,8 +97,6 @@ function Toolbar({
   const { icons, overflow } = allIcons
     ? { icons: activity.menuActions, overflow: [] }
     : layoutActions(activity.menuActions);
-  const menuId = `overflow-${useId().replace(/:/g, '')}`;
-  const menu = useRef<HTMLIonPopoverElement>(null);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;
   return (
     <IonToolbar className="app-bar" style={{ '--min-height': '56px' } as CssVariables} inert={covered}>
@@ -131,31 +117,7 @@ function Toolbar({
             <MaterialIcon codePoint={action.icon} />
           </IonButton>
         ))}
-        {overflow.length > 0 && (
-          <>
-            <IonButton id={menuId} className="app-bar-overflow" aria-label="More options">
-              <MaterialIcon codePoint={OVERFLOW_ICON} />
-            </IonButton>
-            <IonPopover ref={menu} trigger={menuId} className="overflow-menu">
-              <IonList style={{ padding: 8 }}>
-                {overflow.map((action, i) => (
-                  <IonItem
-                    key={i}
-                    button
-                    detail={false}
-                    style={{ '--min-height': '48px' } as CssVariables}
-                    onClick={() => {
-                      void menu.current?.dismiss();
-                      runAction(action, context);
-                    }}
-                  >
-                    <IonLabel>{action.label}</IonLabel>
-                  </IonItem>
-                ))}
-              </IonList>
-            </IonPopover>
-          </>
-        )}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
       </IonButtons>
     </IonToolbar>
   );

@@ -1,5 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonMenu } from '../ui/chunkElements';
+import { IonContent } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonMenu } from '../ui/chunkElements';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';

@@ -1,6 +1,8 @@
 // Icons: configured icons are code points of an icon font; the runtime's own (Material) icons
 // are drawn from ionicons through one table.
-import { IonIcon } from '@ionic/react';
+import { IonIcon as IconElement, defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
 import {
   alertCircleOutline,
   arrowBack,
@@ -19,6 +21,16 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { IconRef } from '../config/records';
+
+// Ionic's buttons draw their icons with Ionic's own copy of the icon element; @ionic/react's
+// IonIcon wraps the ionicons package's copy, which would bring a second one with its own runtime.
+const IonIcon = createComponent({
+  tagName: 'ion-icon',
+  elementClass: IconElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIcon,
+});
 
 const ICON_FONTS: Readonly<Record<string, { family: string; weight: number }>> = {
   FontAwesome5_Solid: { family: 'Font Awesome 5 Free', weight: 900 },

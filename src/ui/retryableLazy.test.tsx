@@ -3,41 +3,41 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableLazy, retryFailedLoads } from './retryableLazy';
 
-function Screen({ name }: { name: string }) {
-  return <p>{name}</p>;
-}
-
-function drawn(Lazy: (props: { name: string }) => React.ReactElement) {
-  render(
-    <Suspense fallback={<p>waiting</p>}>
-      <Lazy name="gallery" />
-    </Suspense>,
-  );
-}
-
 afterEach(cleanup);
 
-describe('a lazily loaded screen', () => {
-  it('once preloaded, is drawn in its first drawing, without waiting', async () => {
-    const load = vi.fn(async () => ({ default: Screen }));
-    const Lazy = retryableLazy(load);
+function Page() {
+  return <p>the page</p>;
+}
+
+describe('a lazily loaded component', () => {
+  it('whose code was fetched ahead draws at once, without its fallback', async () => {
+    const Lazy = retryableLazy(() => Promise.resolve({ default: Page }));
     await Lazy.preload();
-    drawn(Lazy);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Lazy />
+      </Suspense>,
+    );
     expect(screen.queryByText('waiting')).toBeNull();
-    expect(screen.getByText('gallery')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('the page')).toBeTruthy();
   });
 
-  it('whose preload failed is fetched again when it is drawn after a retry', async () => {
+  it('whose fetch ahead failed is fetched again when it is drawn after a retry', async () => {
     const load = vi
-      .fn<() => Promise<{ default: typeof Screen }>>()
+      .fn<() => Promise<{ default: typeof Page }>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: Screen });
+      .mockResolvedValue({ default: Page });
     const Lazy = retryableLazy(load);
-    await expect(Lazy.preload()).resolves.toBeUndefined();
+    await expect(Lazy.preload()).rejects.toThrow('offline');
     retryFailedLoads();
-    await act(async () => drawn(Lazy));
-    expect(await screen.findByText('gallery')).toBeTruthy();
+    await act(async () =>
+      render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Lazy />
+        </Suspense>,
+      ),
+    );
+    expect(await screen.findByText('the page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

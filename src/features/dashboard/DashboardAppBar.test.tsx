@@ -8,6 +8,7 @@ import { appConfig } from '../../config/appData';
 import type { AppBarAction, DashboardActivity } from '../../config/records';
 import { useSearchLayer } from '../../shell/search';
 import { DashboardAppBar } from './DashboardAppBar';
+import { quietConsole } from '../../testing/quietConsole';
 
 const dashboard = appConfig().activities.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardActivity;
 const fourActions: AppBarAction[] = [1, 2, 3, 4].map((n) => ({ kind: 'about', icon: 0xe33d, label: `A${n}` }));
@@ -19,13 +20,8 @@ function DashboardBar() {
 }
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-beforeEach(() => {
-  // jsdom draws the popover before its trigger button has upgraded; the browser does not.
-  const warn = console.warn;
-  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('[ion-popover] - A trigger element')) warn(...args);
-  });
-});
+// jsdom draws the popover before its trigger button has upgraded; the browser does not.
+beforeEach(() => quietConsole('warn', '[ion-popover] - A trigger element'));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

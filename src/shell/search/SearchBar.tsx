@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { useHolderState } from '../../state/hooks';
 import { useAfterFirstScreen } from '../../ui/afterFirstScreen';
 import type { SearchModeHolder } from './SearchModeHolder';
 import { SearchField } from './SearchField';
+import { preloadResultRows } from './SearchResults';
 import { useSearchBack } from './useSearchBack';
 import './search.css';
 
@@ -23,6 +25,10 @@ export function SearchBar({ mode, onQuery, height, top = '0px' }: SearchBarProps
   const state = useHolderState(mode);
   useSearchBack(mode);
   const open = state.kind !== 'SearchClosed';
+  useEffect(() => {
+    // A failed fetch is tried again when the rows are drawn.
+    if (open) preloadResultRows().catch(() => {});
+  }, [open]);
   // Closed on the first screen: built after it, or at once when opened before.
   const built = useAfterFirstScreen() || open;
   if (!built) return null;

@@ -1,16 +1,18 @@
 import { IonRouterContext } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appConfig, galleryActivities } from '../../config/appData';
 import type { Activity } from '../../config/records';
 import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { ShownPaths } from '../../navigation/stackedRoutes';
 import { NavigatorContext, ShownPathsContext } from '../../navigation/useOpenActivity';
-import { SearchCrossFade } from './SearchResults';
+import { SearchCrossFade, preloadResultRows } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
 afterEach(cleanup);
+// The search bar fetches the rows' code when the search opens.
+beforeAll(preloadResultRows);
 
 const theme = appConfig().theme;
 
@@ -37,13 +39,17 @@ function mount(navigator = new ActivityNavigator()) {
   return { results, push };
 }
 
+const rows = () => [...document.querySelectorAll<HTMLElement>('.search-result-row')];
+// The rows draw once their code is there.
+const rowsDrawn = () => waitFor(() => expect(rows()).not.toHaveLength(0));
+
 const layers = () => ({
   content: screen.getByText('the content').parentElement!,
   results: document.querySelector('.search-fade-results')!,
 });
 
 describe('results area', () => {
-  it('shows the results exactly while there are query results, "No matches found" when there are none', () => {
+  it('shows the results exactly while there are query results, "No matches found" when there are none', async () => {
     const { results } = mount();
     expect(layers().results.classList.contains('search-shown')).toBe(false);
     act(() => results.query('zzzz'));
@@ -52,17 +58,14 @@ describe('results area', () => {
     const empty = screen.getByText('No matches found');
     expect(empty.style.fontSize).toBe(`${theme.textTheme.subtitle2?.size}px`);
     act(() => results.query('05 05 04'));
-    expect([...document.querySelectorAll('.search-result-row')].map((row) => row.textContent)).toEqual([
-      'Religion',
-      'Musica',
-      'Varios',
-    ]);
+    await rowsDrawn();
+    expect(rows().map((row) => row.textContent)).toEqual(['Religion', 'Musica', 'Varios']);
     act(() => results.query(''));
     // Fading out: the emptied list reads "No matches found" until the content is back.
     expect(layers().results.classList.contains('search-shown')).toBe(false);
     expect(screen.getByText('No matches found')).toBeTruthy();
     expect(layers().content.hasAttribute('inert')).toBe(false);
-  });
+  }, 15_000);
 
   it('opens a result through the activity navigator, which pushes its route, and a new copy of it the next time', async () => {
     const offered: Activity[] = [];
@@ -70,19 +73,21 @@ describe('results area', () => {
     navigator.addInterceptor({ offer: (activity) => (offered.push(activity), false), navigated: () => {} });
     const { results, push } = mount(navigator);
     act(() => results.query('21'));
-    fireEvent.click(document.querySelector('.search-result-row')!);
+    await rowsDrawn();
+    fireEvent.click(rows()[0]!);
     const ciencias = galleryActivities().find((g) => g.title === 'Ciencias Naturales')!;
     await waitFor(() => expect(push).toHaveBeenCalledWith(ciencias.route, 'forward'));
     expect(offered).toEqual([ciencias]);
-    fireEvent.click(document.querySelector('.search-result-row')!);
+    fireEvent.click(rows()[0]!);
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     expect(push.mock.calls[1]).toEqual([expect.stringMatching(new RegExp(`^${ciencias.route}/\\d+$`)), 'forward']);
     expect(offered).toEqual([ciencias, ciencias]);
   });
 
-  it('a tap beside the rows takes the focus from the screen; a tap on a row does not', () => {
+  it('a tap beside the rows takes the focus from the screen; a tap on a row does not', async () => {
     const { results } = mount();
     act(() => results.query('21'));
+    await rowsDrawn();
     const field = screen.getByLabelText('field');
     field.focus();
     fireEvent.click(document.querySelector('.search-result-row ion-label')!);

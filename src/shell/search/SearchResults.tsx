@@ -1,45 +1,36 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useElasticOverscroll } from '../../ui/elasticOverscroll';
-import { textCss, type CssVariables } from '../../ui/themeCss';
-import type { Activity } from '../../config/records';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { retryableLazy } from '../../ui/retryableLazy';
+import { textCss } from '../../ui/themeCss';
+import { useRetryWhenOnline } from '../../ui/useRetryWhenOnline';
 import type { ThemeRecord } from '../../config/style';
-import { useOpenActivity } from '../../navigation/useOpenActivity';
 import { useHolderState } from '../../state/hooks';
 import type { SearchResultsHolder } from './SearchResultsHolder';
+import { RESULT_ROW } from './resultRow';
 import './search.css';
 
 /** 'frame': padded list of standard rows; 'dashboard': rows of fixed height 48. */
 export type ResultsLayout = 'frame' | 'dashboard';
 
-const ROW = 'search-result-row';
+// The rows' elements are not needed before the search opens.
+const SearchResultRows = retryableLazy(() => import('./SearchResultRows'));
+
+/** Fetches the rows' code, so that the first results draw at once. */
+export const preloadResultRows = (): Promise<void> => SearchResultRows.preload();
+
+/** Rows that could not load (offline): tried again once back online. */
+function RowsAgainWhenOnline({ retry }: { retry: () => void }) {
+  useRetryWhenOnline(retry);
+  return null;
+}
 
 /** Takes the focus from whatever holds it on this screen (closing the soft keyboard). */
 function unfocusScreen(event: MouseEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest(`.${ROW}`)) return;
+  if (event.target instanceof Element && event.target.closest(`.${RESULT_ROW}`)) return;
   const screen = event.currentTarget.closest('.ion-page') ?? event.currentTarget;
   const focused = event.currentTarget.ownerDocument.activeElement;
   if (focused instanceof HTMLElement && screen.contains(focused)) focused.blur();
-}
-
-function ResultRow({ activity, height }: { activity: Activity; height?: number }) {
-  const openActivity = useOpenActivity();
-  // The screen the search runs on opens as a second copy over itself.
-  const open = () => openActivity(activity);
-  return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      className={ROW}
-      style={
-        height === undefined ? undefined : ({ '--min-height': `${height}px`, height: `${height}px` } as CssVariables)
-      }
-      onClick={open}
-    >
-      <IonLabel>{activity.title}</IonLabel>
-    </IonItem>
-  );
 }
 
 interface ResultsAreaProps {
@@ -63,15 +54,11 @@ export function SearchResultsArea({ results, theme, layout }: ResultsAreaProps) 
             No matches found
           </p>
         ) : (
-          <IonList className="search-results-list">
-            {state.results.map((activity, index) => (
-              <ResultRow
-                key={`${index}:${activity.route}`}
-                activity={activity}
-                height={layout === 'dashboard' ? 48 : undefined}
-              />
-            ))}
-          </IonList>
+          <ErrorBoundary fallback={(retry) => <RowsAgainWhenOnline retry={retry} />}>
+            <Suspense fallback={null}>
+              <SearchResultRows results={state.results} rowHeight={layout === 'dashboard' ? 48 : undefined} />
+            </Suspense>
+          </ErrorBoundary>
         )}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonBackButton, IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
@@ -9,12 +9,9 @@ import type { PhotoGalleryActivity } from '../config/records';
 import { findThumbnail } from '../features/gallery/viewer/heroOrigin';
 import { ViewerAppBar } from '../features/gallery/viewer/ViewerAppBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { retryableLazy } from '../ui/retryableLazy';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
-import { loadPictureViewer } from './screenChunks';
-
-const PictureViewer = retryableLazy(loadPictureViewer);
+import { PictureViewerScreen } from './screenChunks';
 
 /** The viewer failed to load or draw: an app bar with Back to the gallery over the app's message. */
 function ViewerFailure({
@@ -48,8 +45,25 @@ function pictureIndex(param: string | undefined, count: number): number | undefi
 }
 
 /**
+ * While the picture flies from its cell, the page's transition is the viewer's own: the page stays
+ * in place and its background, bars and buttons fade in around the flight, over the same time
+ * (viewer.css). It ends once both the flight and the router's transition are over, or on leaving.
+ */
+function useOpening(fromCell: boolean) {
+  const [flying, setFlying] = useState(fromCell);
+  const [entering, setEntering] = useState(fromCell);
+  useIonViewDidEnter(() => setEntering(false));
+  useIonViewWillLeave(() => {
+    setFlying(false);
+    setEntering(false);
+  });
+  return { opening: flying || entering, landed: () => setFlying(false) };
+}
+
+/**
  * The viewer's page at `<gallery route>/picture/<index>`. The page itself is light; the viewer with
- * its pager loads when it opens. The thumbnail is looked up at once, while the grid is still shown.
+ * its pager is fetched ahead and drawn with it. The thumbnail is looked up at once, while the grid is
+ * still shown.
  */
 export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const config = useAppConfig();
@@ -60,8 +74,13 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const theme = screenTheme(gallery, config.theme);
   const page = useRef<HTMLDivElement>(null);
   useScreenFocus(page);
+  const { opening, landed } = useOpening(hero !== undefined);
   return (
-    <IonPage ref={page} className="picture-viewer" style={themeCssVariables(theme)}>
+    <IonPage
+      ref={page}
+      className={opening ? 'picture-viewer viewer-opening' : 'picture-viewer'}
+      style={themeCssVariables(theme)}
+    >
       {index === undefined ? (
         <Navigate to={gallery.route} replace />
       ) : (
@@ -70,7 +89,14 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
           fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} />}
         >
           <Suspense fallback={null}>
-            <PictureViewer gallery={gallery} pictures={pictures} initialIndex={index} hero={hero} theme={theme} />
+            <PictureViewerScreen
+              gallery={gallery}
+              pictures={pictures}
+              initialIndex={index}
+              hero={hero}
+              heroLanded={landed}
+              theme={theme}
+            />
           </Suspense>
         </ErrorBoundary>
       )}

@@ -7,14 +7,21 @@ interface Loader {
 
 const loaders = new Set<Loader>();
 
+/** A lazily loaded screen; `preload` fetches its code ahead, so that it draws at once when shown. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  preload(): void;
+}
+
 /**
  * A screen whose code loads when it is first drawn, like React's `lazy`, but one whose failed load
  * (offline, or files replaced by a newer version) can be tried again: `lazy` keeps the failure for good.
+ * Once its code is there it draws in the same pass: a promise, even a settled one, would suspend
+ * it once more, and React holds what follows a fallback back for up to 300 ms.
  */
-export function retryableLazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactElement {
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let attempt: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const loader: Loader = {
     failed: false,
     forget: () => {
@@ -25,15 +32,18 @@ export function retryableLazy<P extends object>(
   loaders.add(loader);
   const start = () =>
     (attempt ??= load().then(
-      (module) => module.default,
+      (module) => (loaded = module.default),
       (error: unknown) => {
         loader.failed = true;
         throw error;
       },
     ));
-  return function LazyScreen(props: P) {
-    return createElement(use(start()), props);
-  };
+  function LazyScreen(props: P) {
+    return createElement(loaded ?? use(start()), props);
+  }
+  // A code that cannot be fetched now is fetched again when its screen is drawn.
+  LazyScreen.preload = () => void start().catch(() => loader.forget());
+  return LazyScreen;
 }
 
 /** Lets every screen whose code failed to load try again when it is next drawn. */

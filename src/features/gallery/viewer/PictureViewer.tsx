@@ -53,6 +53,8 @@ export interface PictureViewerProps {
   readonly initialIndex: number;
   /** The thumbnail the viewer opens from, if it was on screen. */
   readonly hero: HeroOrigin | undefined;
+  /** The opening from the thumbnail is over. */
+  readonly heroLanded?: () => void;
   readonly theme: ThemeRecord;
 }
 
@@ -62,6 +64,7 @@ export default function PictureViewer({
   pictures,
   initialIndex,
   hero: openingHero,
+  heroLanded,
   theme,
 }: PictureViewerProps) {
   const { media, device, history } = usePlatform();
@@ -194,7 +197,10 @@ export default function PictureViewer({
               indexChanged={setCurrentIndex}
               tapped={() => setControlsVisible((visible) => !visible)}
               zoomedOut={() => setControlsVisible(true)}
-              opened={() => setHero(undefined)}
+              opened={() => {
+                setHero(undefined);
+                heroLanded?.();
+              }}
               leave={leave}
               keysBlocked={() => keysBlocked}
             />

@@ -1,5 +1,5 @@
 import { IonBackButton, IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
 import { useScreenFocus } from '../shell/useScreenFocus';
@@ -44,20 +44,29 @@ function pictureIndex(param: string | undefined, count: number): number | undefi
   return index < count ? index : undefined;
 }
 
+type Opening = 'waiting' | 'flying' | 'landed';
+
 /**
  * While the picture flies from its cell, the page's transition is the viewer's own: the page stays
- * in place and its background, bars and buttons fade in around the flight, over the same time
+ * in place, and its background, bars and buttons fade in with the flight, over the same time
  * (viewer.css). It ends once both the flight and the router's transition are over, or on leaving.
  */
 function useOpening(fromCell: boolean) {
-  const [flying, setFlying] = useState(fromCell);
+  const [flight, setFlight] = useState<Opening>(fromCell ? 'waiting' : 'landed');
   const [entering, setEntering] = useState(fromCell);
   useIonViewDidEnter(() => setEntering(false));
   useIonViewWillLeave(() => {
-    setFlying(false);
+    setFlight('landed');
     setEntering(false);
   });
-  return { opening: flying || entering, landed: () => setFlying(false) };
+  const [events] = useState(() => ({
+    started: () => setFlight((now) => (now === 'waiting' ? 'flying' : now)),
+    ended: () => setFlight('landed'),
+  }));
+  const classes = ['picture-viewer'];
+  if (flight !== 'landed' || entering) classes.push('viewer-opening');
+  if (flight === 'flying') classes.push('viewer-flying');
+  return { className: classes.join(' '), ...events };
 }
 
 /**
@@ -74,13 +83,26 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const theme = screenTheme(gallery, config.theme);
   const page = useRef<HTMLDivElement>(null);
   useScreenFocus(page);
-  const { opening, landed } = useOpening(hero !== undefined);
+  const opening = useOpening(hero !== undefined);
+  // The page's class follows the opening; the viewer is not drawn again for it.
+  const { started, ended } = opening;
+  const viewer = useMemo(
+    () =>
+      index === undefined ? null : (
+        <PictureViewerScreen
+          gallery={gallery}
+          pictures={pictures}
+          initialIndex={index}
+          hero={hero}
+          openingStarted={started}
+          openingEnded={ended}
+          theme={theme}
+        />
+      ),
+    [gallery, pictures, index, hero, started, ended, theme],
+  );
   return (
-    <IonPage
-      ref={page}
-      className={opening ? 'picture-viewer viewer-opening' : 'picture-viewer'}
-      style={themeCssVariables(theme)}
-    >
+    <IonPage ref={page} className={opening.className} style={themeCssVariables(theme)}>
       {index === undefined ? (
         <Navigate to={gallery.route} replace />
       ) : (
@@ -88,16 +110,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
           onError={crashReporter.report}
           fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} />}
         >
-          <Suspense fallback={null}>
-            <PictureViewerScreen
-              gallery={gallery}
-              pictures={pictures}
-              initialIndex={index}
-              hero={hero}
-              heroLanded={landed}
-              theme={theme}
-            />
-          </Suspense>
+          <Suspense fallback={null}>{viewer}</Suspense>
         </ErrorBoundary>
       )}
     </IonPage>

@@ -53,8 +53,9 @@ export interface PictureViewerProps {
   readonly initialIndex: number;
   /** The thumbnail the viewer opens from, if it was on screen. */
   readonly hero: HeroOrigin | undefined;
-  /** The opening from the thumbnail is over. */
-  readonly heroLanded?: () => void;
+  /** The opening from the thumbnail starts moving, and is over. */
+  readonly openingStarted?: () => void;
+  readonly openingEnded?: () => void;
   readonly theme: ThemeRecord;
 }
 
@@ -64,7 +65,8 @@ export default function PictureViewer({
   pictures,
   initialIndex,
   hero: openingHero,
-  heroLanded,
+  openingStarted,
+  openingEnded,
   theme,
 }: PictureViewerProps) {
   const { media, device, history } = usePlatform();
@@ -197,9 +199,10 @@ export default function PictureViewer({
               indexChanged={setCurrentIndex}
               tapped={() => setControlsVisible((visible) => !visible)}
               zoomedOut={() => setControlsVisible(true)}
+              opening={() => openingStarted?.()}
               opened={() => {
                 setHero(undefined);
-                heroLanded?.();
+                openingEnded?.();
               }}
               leave={leave}
               keysBlocked={() => keysBlocked}

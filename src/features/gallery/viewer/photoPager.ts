@@ -21,6 +21,8 @@ export interface PagerEvents {
   indexChanged(index: number): void;
   tapped(): void;
   zoomedOut(): void;
+  /** The opening animation starts, after the picture it starts from has been decoded. */
+  opening(): void;
   opened(): void;
   leave(): void;
   /** True while a dialog covers the viewer: keys then belong to it. */
@@ -176,6 +178,7 @@ export function openPhotoPager(
   };
   pswp.on('moveMainScroll', followPage);
   pswp.on('change', followPage);
+  pswp.on('openingAnimationStart', () => events.opening());
   pswp.on('openingAnimationEnd', () => events.opened());
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)

@@ -1,6 +1,6 @@
 // The packaged pictures of this app: which files each gallery holds, under which title.
 // Shared by the configuration and the asset generator, so both always agree.
-import { lazy } from '../lib/lazy';
+import { lazy } from '../lib/lazy.ts';
 
 export interface PixelSize {
   readonly width: number;

@@ -3,8 +3,8 @@
 // it at the device pixel ratio (up to 3), which the browser picks from `srcset` and `sizes`.
 // Copies are AVIF: against WebP at the same measured fidelity they take a third to a half fewer
 // bytes (see the README).
-import { assetUrl } from './assetUrl';
-import { packagedPicture, type PixelSize } from './pictureCatalogue';
+import { assetUrl } from './assetUrl.ts';
+import { packagedPicture, type PixelSize } from './pictureCatalogue.ts';
 
 /**
  * Square copies of a gallery picture's centre, by side: grid cells of 204 css px on a 412 px

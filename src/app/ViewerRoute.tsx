@@ -1,5 +1,5 @@
 import { IonBackButton, IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { Suspense, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
 import { useScreenFocus } from '../shell/useScreenFocus';
@@ -13,16 +13,22 @@ import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
 import { PictureViewerScreen } from './screenChunks';
 
-/** The viewer failed to load or draw: an app bar with Back to the gallery over the app's message. */
+/**
+ * The viewer failed to load or draw: an app bar with Back to the gallery over the app's message,
+ * on the page's own background (no picture will fly).
+ */
 function ViewerFailure({
   gallery,
   theme,
   retry,
+  shown,
 }: {
   gallery: PhotoGalleryActivity;
   theme: ThemeRecord;
   retry: () => void;
+  shown: () => void;
 }) {
+  useEffect(shown, [shown]);
   return (
     <>
       <ViewerAppBar
@@ -108,7 +114,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
       ) : (
         <ErrorBoundary
           onError={crashReporter.report}
-          fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} />}
+          fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} shown={ended} />}
         >
           <Suspense fallback={null}>{viewer}</Suspense>
         </ErrorBoundary>

@@ -117,6 +117,14 @@ export async function dashboardStatic(ctx: Context): Promise<Values> {
 
 // A returning user taps the first dashboard card, lets the grid rest, taps the first thumbnail.
 
+/** The viewer's picture, and the same less the time its opening zoom ran (none on a static page). */
+const viewerValues = (drawn: DrawnResult): Values => ({
+  viewerMs: drawn.ms,
+  viewerShownMs: drawn.shownMs,
+  viewerFlightMs: drawn.flightMs,
+  viewerLessFlightMs: drawn.ms - drawn.flightMs,
+});
+
 export async function gridApp(ctx: Context): Promise<Values> {
   const { model } = ctx;
   const gallery = model.firstGallery.route;
@@ -132,8 +140,7 @@ export async function gridApp(ctx: Context): Promise<Values> {
       gridShownMs: grid.shownMs,
       thumbnails: grid.images,
       busyPercent: busy * 100,
-      viewerMs: viewer.ms,
-      viewerShownMs: viewer.shownMs,
+      ...viewerValues(viewer),
     };
   });
 }
@@ -150,7 +157,7 @@ export async function gridStatic(ctx: Context): Promise<Values> {
 export async function pictureStatic(ctx: Context): Promise<Values> {
   const watch = watchFor({ images: staticSelectors.images, minImages: 1, fit: true, origin: 'navigation' });
   const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}${STATIC_PAGES.picture}`));
-  return { viewerMs: drawn.ms, viewerShownMs: drawn.shownMs };
+  return viewerValues(drawn);
 }
 
 // Frame times while the finger moves the screen, from requestAnimationFrame intervals.

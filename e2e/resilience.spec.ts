@@ -41,6 +41,24 @@ test('"Try again" loads a screen whose code failed to load', async ({ page }) =>
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
 });
 
+test(`a thumbnail tapped while the viewer's code cannot be fetched shows the message on the viewer's page; "Try again" opens the picture`, async ({
+  page,
+}) => {
+  const viewerCode = (url: URL) => /\/assets\/PictureViewer-[^/]+\.(js|css)$/.test(url.pathname);
+  await page.route(viewerCode, (route) => route.abort('connectionreset'));
+  await page.goto(MUSICA);
+  const third = page.locator(`[data-route="${MUSICA}"]`).getByTestId('thumbnail-2');
+  await expect(third).toHaveAttribute('data-status', 'loaded');
+  await third.tap();
+  const viewer = page.locator('.picture-viewer');
+  await expect(viewer.getByRole('region', { name: 'Error' })).toBeVisible();
+  // No picture is coming to fly from the cell: the page is no longer waiting for one.
+  await expect(viewer).not.toHaveClass(/viewer-opening/);
+  await page.unroute(viewerCode);
+  await viewer.getByRole('button', { name: 'Try again' }).click();
+  await expect(viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img').last()).toHaveAttribute('alt', /./);
+});
+
 test('an address the app does not know leads to the dashboard, and Back does not return to it', async ({ page }) => {
   await page.goto('/about');
   await expect(page.locator('[data-route="/about"] .app-bar-title')).toHaveText('About');

@@ -191,9 +191,11 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
   const thirdImage = await third.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc);
 
   // Follow the opening animation frame by frame: its smallest frame is where it starts, the
-  // whole picture covering the cell (the cell shows the middle of it).
+  // whole picture covering the cell (the cell shows the middle of it). Beside it, the viewer's
+  // page and its app bar.
   await page.evaluate(`(() => {
     window.openingFrames = [];
+    window.openingPage = [];
     const started = performance.now();
     const sample = () => {
       const wrap = document.querySelector('.viewer-pager .pswp__container > .pswp__item:nth-child(2) .pswp__zoom-wrap > .pswp__img');
@@ -202,6 +204,10 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
       if (wrap) {
         const r = wrap.getBoundingClientRect();
         if (r.width > 0) window.openingFrames.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+        const viewerPage = wrap.closest('.picture-viewer');
+        const bar = viewerPage.querySelector('.viewer-app-bar-overlay');
+        const style = getComputedStyle(viewerPage);
+        window.openingPage.push({ opacity: style.opacity, transform: style.transform, bar: Number(getComputedStyle(bar).opacity) });
       }
       if (performance.now() - started < 4000) requestAnimationFrame(sample);
     };
@@ -226,6 +232,16 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
   expect(await page.evaluate('window.openingPlaceholder')).toBe(thirdImage);
   expect(Math.abs(centreOf(first).x - centreOf(cell).x)).toBeLessThan(12);
   expect(Math.abs(centreOf(first).y - centreOf(cell).y)).toBeLessThan(12);
+  // The picture flies on its own: the page holding it neither slides nor fades, while its app bar
+  // fades in with the flight; once it is over, the page is left to the router's transitions.
+  const pageFrames = (await page.evaluate('window.openingPage')) as {
+    opacity: string;
+    transform: string;
+    bar: number;
+  }[];
+  expect(pageFrames.filter((frame) => frame.opacity !== '1' || frame.transform !== 'none')).toEqual([]);
+  expect(Math.min(...pageFrames.map((frame) => frame.bar))).toBeLessThan(0.5);
+  await expect(page.locator('.picture-viewer')).not.toHaveClass(/viewer-opening/);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));

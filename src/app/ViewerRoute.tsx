@@ -1,5 +1,5 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
-import { Suspense, useRef, useState } from 'react';
+import { IonBackButton, IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
 import { useScreenFocus } from '../shell/useScreenFocus';
@@ -9,23 +9,26 @@ import type { PhotoGalleryActivity } from '../config/records';
 import { findThumbnail } from '../features/gallery/viewer/heroOrigin';
 import { ViewerAppBar } from '../features/gallery/viewer/ViewerAppBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { retryableLazy } from '../ui/retryableLazy';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
-import { loadPictureViewer } from './screenChunks';
+import { PictureViewerScreen } from './screenChunks';
 
-const PictureViewer = retryableLazy(loadPictureViewer);
-
-/** The viewer failed to load or draw: an app bar with Back to the gallery over the app's message. */
+/**
+ * The viewer failed to load or draw: an app bar with Back to the gallery over the app's message,
+ * on the page's own background (no picture will fly).
+ */
 function ViewerFailure({
   gallery,
   theme,
   retry,
+  shown,
 }: {
   gallery: PhotoGalleryActivity;
   theme: ThemeRecord;
   retry: () => void;
+  shown: () => void;
 }) {
+  useEffect(shown, [shown]);
   return (
     <>
       <ViewerAppBar
@@ -47,9 +50,35 @@ function pictureIndex(param: string | undefined, count: number): number | undefi
   return index < count ? index : undefined;
 }
 
+type Opening = 'waiting' | 'flying' | 'landed';
+
+/**
+ * While the picture flies from its cell, the page's transition is the viewer's own: the page stays
+ * in place, and its background, bars and buttons fade in with the flight, over the same time
+ * (viewer.css). It ends once both the flight and the router's transition are over, or on leaving.
+ */
+function useOpening(fromCell: boolean) {
+  const [flight, setFlight] = useState<Opening>(fromCell ? 'waiting' : 'landed');
+  const [entering, setEntering] = useState(fromCell);
+  useIonViewDidEnter(() => setEntering(false));
+  useIonViewWillLeave(() => {
+    setFlight('landed');
+    setEntering(false);
+  });
+  const [events] = useState(() => ({
+    started: () => setFlight((now) => (now === 'waiting' ? 'flying' : now)),
+    ended: () => setFlight('landed'),
+  }));
+  const classes = ['picture-viewer'];
+  if (flight !== 'landed' || entering) classes.push('viewer-opening');
+  if (flight === 'flying') classes.push('viewer-flying');
+  return { className: classes.join(' '), ...events };
+}
+
 /**
  * The viewer's page at `<gallery route>/picture/<index>`. The page itself is light; the viewer with
- * its pager loads when it opens. The thumbnail is looked up at once, while the grid is still shown.
+ * its pager is fetched ahead and drawn with it. The thumbnail is looked up at once, while the grid is
+ * still shown.
  */
 export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const config = useAppConfig();
@@ -60,18 +89,34 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const theme = screenTheme(gallery, config.theme);
   const page = useRef<HTMLDivElement>(null);
   useScreenFocus(page);
+  const opening = useOpening(hero !== undefined);
+  // The page's class follows the opening; the viewer is not drawn again for it.
+  const { started, ended } = opening;
+  const viewer = useMemo(
+    () =>
+      index === undefined ? null : (
+        <PictureViewerScreen
+          gallery={gallery}
+          pictures={pictures}
+          initialIndex={index}
+          hero={hero}
+          openingStarted={started}
+          openingEnded={ended}
+          theme={theme}
+        />
+      ),
+    [gallery, pictures, index, hero, started, ended, theme],
+  );
   return (
-    <IonPage ref={page} className="picture-viewer" style={themeCssVariables(theme)}>
+    <IonPage ref={page} className={opening.className} style={themeCssVariables(theme)}>
       {index === undefined ? (
         <Navigate to={gallery.route} replace />
       ) : (
         <ErrorBoundary
           onError={crashReporter.report}
-          fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} />}
+          fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} shown={ended} />}
         >
-          <Suspense fallback={null}>
-            <PictureViewer gallery={gallery} pictures={pictures} initialIndex={index} hero={hero} theme={theme} />
-          </Suspense>
+          <Suspense fallback={null}>{viewer}</Suspense>
         </ErrorBoundary>
       )}
     </IonPage>

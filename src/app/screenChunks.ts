@@ -2,15 +2,12 @@
 // after its first screen, so that a first opening is as quick as a second.
 import { retryableLazy } from '../ui/retryableLazy';
 
-export const loadPictureViewer = () => import('../features/gallery/viewer/PictureViewer');
-
 export const GalleryContent = retryableLazy(() => import('../features/gallery/grid/GalleryContent'));
 export const AboutPage = retryableLazy(() => import('../features/about/AboutPage'));
+/** The viewer, drawn with its page once fetched, so that its opening runs with the page's transition. */
+export const PictureViewerScreen = retryableLazy(() => import('../features/gallery/viewer/PictureViewer'));
 
 export function preloadScreens(): void {
   // A chunk that cannot be fetched now is fetched again when its screen opens.
-  const ignore = () => {};
-  GalleryContent.preload().catch(ignore);
-  AboutPage.preload().catch(ignore);
-  loadPictureViewer().catch(ignore);
+  for (const screen of [GalleryContent, AboutPage, PictureViewerScreen]) void screen.preload();
 }

@@ -7,40 +7,22 @@ interface Loader {
 
 const loaders = new Set<Loader>();
 
-/** A lazily loaded component; `preload` fetches its code ahead of its first drawing. */
-export type LazyComponent<P> = ((props: P) => ReactElement) & { preload(): Promise<void> };
-
-/**
- * Marks the promise with its outcome the way React's `use` reads it: code already fetched (ahead,
- * or by an earlier drawing) is then drawn at once, without a frame of nothing.
- */
-interface ReadablePromise<T> extends Promise<T> {
-  status?: 'fulfilled' | 'rejected';
-  value?: T;
-  reason?: unknown;
-}
-
-function settledInPlace<T>(promise: Promise<T>): Promise<T> {
-  const read: ReadablePromise<T> = promise;
-  promise.then(
-    (value) => {
-      read.status = 'fulfilled';
-      read.value = value;
-    },
-    (reason: unknown) => {
-      read.status = 'rejected';
-      read.reason = reason;
-    },
-  );
-  return promise;
+/** A lazily loaded screen; `preload` fetches its code ahead, so that it draws at once when shown. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  /** Settles once the code is there or could not be fetched; a failure is fetched again at the next drawing. */
+  preload(): Promise<void>;
 }
 
 /**
  * A screen whose code loads when it is first drawn, like React's `lazy`, but one whose failed load
  * (offline, or files replaced by a newer version) can be tried again: `lazy` keeps the failure for good.
+ * Once its code is there it draws in the same pass: a promise, even a settled one, would suspend
+ * it once more, and React holds what follows a fallback back for up to 300 ms.
  */
-export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let attempt: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const loader: Loader = {
     failed: false,
     forget: () => {
@@ -50,17 +32,23 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
   };
   loaders.add(loader);
   const start = () =>
-    (attempt ??= settledInPlace(
-      load().then(
-        (module) => module.default,
-        (error: unknown) => {
-          loader.failed = true;
-          throw error;
-        },
-      ),
+    (attempt ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loader.failed = true;
+        throw error;
+      },
     ));
-  const LazyScreen = (props: P) => createElement(use(start()), props);
-  return Object.assign(LazyScreen, { preload: () => start().then(() => undefined) });
+  function LazyScreen(props: P) {
+    return createElement(loaded ?? use(start()), props);
+  }
+  // A code that cannot be fetched now is fetched again when its screen is drawn.
+  LazyScreen.preload = () =>
+    start().then(
+      () => undefined,
+      () => loader.forget(),
+    );
+  return LazyScreen;
 }
 
 /** Lets every screen whose code failed to load try again when it is next drawn. */

@@ -125,6 +125,14 @@ const gridValues = (grid: DrawnResult, busy: number): Values => ({
   busyPercent: busy * 100,
 });
 
+/** The viewer's picture, and the same less the time its opening zoom ran (none on a static page). */
+const viewerValues = (drawn: DrawnResult): Values => ({
+  viewerMs: drawn.ms,
+  viewerShownMs: drawn.shownMs,
+  viewerFlightMs: drawn.flightMs,
+  viewerLessFlightMs: drawn.ms - drawn.flightMs,
+});
+
 export async function gridApp(ctx: Context): Promise<Values> {
   const { model } = ctx;
   const gallery = model.firstGallery.route;
@@ -135,7 +143,7 @@ export async function gridApp(ctx: Context): Promise<Values> {
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     const busy = await busyShare(phone.cdp, REST_MS);
     const viewer = await afterTap(phone, appSelectors.thumbnail(gallery, 0), appViewer('tap'));
-    return { ...gridValues(grid, busy), viewerMs: viewer.ms, viewerShownMs: viewer.shownMs };
+    return { ...gridValues(grid, busy), ...viewerValues(viewer) };
   });
 }
 
@@ -151,7 +159,7 @@ export async function gridStatic(ctx: Context): Promise<Values> {
 export async function pictureStatic(ctx: Context): Promise<Values> {
   const watch = watchFor({ images: staticSelectors.images, minImages: 1, fit: true, origin: 'navigation' });
   const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}${STATIC_PAGES.picture}`));
-  return { viewerMs: drawn.ms, viewerShownMs: drawn.shownMs };
+  return viewerValues(drawn);
 }
 
 // Frame times while the finger moves the screen, from requestAnimationFrame intervals.

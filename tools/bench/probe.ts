@@ -22,6 +22,11 @@ export interface DrawnResult {
   readonly movingMs: number;
   /** Later still: the pictures drawn are fully opaque and nothing on or above them animates (NaN after 5 s). */
   readonly shownMs: number;
+  /**
+   * Of `ms`, how long CSS transitions ran on the drawn pictures' ancestors (a viewer's opening zoom
+   * from its thumbnail), overlaps counted once.
+   */
+  readonly flightMs: number;
   readonly images: number;
   /** Transfer size of the scripts loaded when it was drawn, and their count. */
   readonly scriptBytes: number;
@@ -46,6 +51,8 @@ export interface DrawnResult {
  *   `timeStamp` of the touchend that ended the tap. `movingMs` is the same time for the first
  *   frame where everything but the stillness holds: the pictures drawn while the page still moves. `shownMs` is the first frame after that at
  *   which those pictures are also fully opaque, no animation running on them either (fade-ins).
+ *   `flightMs` is the part of `ms` in which CSS transitions (from transitionstart to
+ *   transitionend or transitioncancel) ran on elements holding those pictures.
  * - `framesStart()` / `framesStop()` record requestAnimationFrame intervals and how far
  *   anything scrolled (from a position of 0 for what had not scrolled yet).
  */
@@ -56,6 +63,37 @@ export const PROBE = String.raw`(() => {
   const SHOWN_LIMIT_MS = 5000;
   const decoded = new WeakMap();
   const pending = new WeakMap();
+
+  // Every CSS transition as it runs: its element and its start and end times.
+  const transitions = [];
+  const runningTransitions = new Map();
+  addEventListener('transitionstart', (event) => {
+    const record = { target: event.target, start: performance.now(), end: Infinity };
+    transitions.push(record);
+    runningTransitions.set(event.target, { ...runningTransitions.get(event.target), [event.propertyName]: record });
+  }, { capture: true, passive: true });
+  const transitionOver = (event) => {
+    const record = (runningTransitions.get(event.target) || {})[event.propertyName];
+    if (record && record.end === Infinity) record.end = performance.now();
+  };
+  addEventListener('transitionend', transitionOver, { capture: true, passive: true });
+  addEventListener('transitioncancel', transitionOver, { capture: true, passive: true });
+  // The time in [from, to] in which a transition ran on an element holding one of the pictures.
+  const flightTime = (imgs, from, to) => {
+    const spans = transitions
+      .filter((t) => imgs.some((img) => t.target !== img && t.target.contains(img)))
+      .map((t) => [Math.max(t.start, from), Math.min(t.end, to)])
+      .filter(([a, b]) => b > a)
+      .sort((x, y) => x[0] - y[0]);
+    let total = 0;
+    let reached = from;
+    for (const [a, b] of spans) {
+      if (b <= reached) continue;
+      total += b - Math.max(a, reached);
+      reached = b;
+    }
+    return total;
+  };
 
   const inView = (el) => {
     const r = el.getBoundingClientRect();
@@ -180,6 +218,7 @@ export const PROBE = String.raw`(() => {
               ms: found.at - origin,
               movingMs: (moving ?? found.at) - origin,
               shownMs: shown ? now - origin : NaN,
+              flightMs: flightTime(found.imgs, origin, found.at),
               images: found.imgs.length,
               scriptBytes: found.loaded.bytes,
               scripts: found.loaded.count,

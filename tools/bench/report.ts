@@ -26,6 +26,7 @@ function row(figure: string, unit: string, value: string, app: string, reference
 const BLANK: Reference = ['blank Ionic starter', 'dashboardBlank'];
 const LOADED_GRID: Reference = ['static grid, loaded', 'gridStatic'];
 const FLUNG_GRID: Reference = ['static grid', 'flingStatic'];
+const STATIC_PICTURE: Reference = ['static picture, loaded', 'pictureStatic'];
 
 const ROWS: readonly RowSpec[] = [
   row('dashboard drawn (fresh start)', 'ms', 'drawnMs', 'dashboardApp', BLANK),
@@ -35,7 +36,15 @@ const ROWS: readonly RowSpec[] = [
   row('grid pictures drawn after the tap, page still moving', 'ms', 'gridMovingMs', 'gridApp', LOADED_GRID),
   row('grid shown after the tap (fade-ins over)', 'ms', 'gridShownMs', 'gridApp', LOADED_GRID),
   row('drawn grid at rest: main thread busy', '%', 'busyPercent', 'gridApp', ['static grid', 'gridStatic']),
-  row('viewer picture sharp after the tap', 'ms', 'viewerMs', 'gridApp', ['static picture, loaded', 'pictureStatic']),
+  row('viewer picture sharp after the tap', 'ms', 'viewerMs', 'gridApp', STATIC_PICTURE),
+  row(
+    'viewer picture sharp after the tap, less its opening zoom',
+    'ms',
+    'viewerLessFlightMs',
+    'gridApp',
+    STATIC_PICTURE,
+  ),
+  row("viewer's opening zoom from the thumbnail", 'ms', 'viewerFlightMs', 'gridApp'),
   row('fling of the largest grid: frames > 50 ms', 'frames', 'over50', 'flingApp', FLUNG_GRID),
   row('fling of the largest grid: frames > 25 ms', 'frames', 'over25', 'flingApp', FLUNG_GRID),
   row('fling of the largest grid: p95 frame', 'ms', 'p95Ms', 'flingApp', FLUNG_GRID),

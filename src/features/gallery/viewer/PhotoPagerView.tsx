@@ -27,6 +27,7 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
       indexChanged: (index) => latest.current.indexChanged(index),
       tapped: () => latest.current.tapped(),
       zoomedOut: () => latest.current.zoomedOut(),
+      opening: () => latest.current.opening(),
       opened: () => latest.current.opened(),
       leave: () => latest.current.leave(),
       keysBlocked: () => latest.current.keysBlocked(),

@@ -53,6 +53,9 @@ export interface PictureViewerProps {
   readonly initialIndex: number;
   /** The thumbnail the viewer opens from, if it was on screen. */
   readonly hero: HeroOrigin | undefined;
+  /** The opening from the thumbnail starts moving, and is over. */
+  readonly openingStarted?: () => void;
+  readonly openingEnded?: () => void;
   readonly theme: ThemeRecord;
 }
 
@@ -62,6 +65,8 @@ export default function PictureViewer({
   pictures,
   initialIndex,
   hero: openingHero,
+  openingStarted,
+  openingEnded,
   theme,
 }: PictureViewerProps) {
   const { media, device, history } = usePlatform();
@@ -194,7 +199,11 @@ export default function PictureViewer({
               indexChanged={setCurrentIndex}
               tapped={() => setControlsVisible((visible) => !visible)}
               zoomedOut={() => setControlsVisible(true)}
-              opened={() => setHero(undefined)}
+              opening={() => openingStarted?.()}
+              opened={() => {
+                setHero(undefined);
+                openingEnded?.();
+              }}
               leave={leave}
               keysBlocked={() => keysBlocked}
             />

@@ -21,6 +21,8 @@ export interface PagerEvents {
   indexChanged(index: number): void;
   tapped(): void;
   zoomedOut(): void;
+  /** The opening animation starts, after the picture it starts from has been decoded. */
+  opening(): void;
   opened(): void;
   leave(): void;
   /** True while a dialog covers the viewer: keys then belong to it. */
@@ -32,6 +34,8 @@ export interface PhotoPager extends PagerHandle {
 }
 
 const DOUBLE_CLICK_DELAY = 300;
+/** The opening flight lasts as long as the router's Material page transition, which it goes with. */
+const OPENING_MS = 280;
 /** Shown on a page whose picture cannot be loaded (offline, never viewed before). */
 export const PICTURE_ERROR = 'There was an error while trying to display pictures.';
 
@@ -114,6 +118,7 @@ export function openPhotoPager(
     returnFocus: false,
     // With less motion asked for, the picture fades in instead of growing out of its thumbnail.
     showHideAnimationType: reducedMotion ? 'fade' : hero ? 'zoom' : 'none',
+    showAnimationDuration: OPENING_MS,
     zoomAnimationDuration: reducedMotion ? 0 : 333,
     zoom: false,
     close: false,
@@ -136,6 +141,8 @@ export function openPhotoPager(
   pswp.on('loadComplete', ({ content, isError }) => {
     const picture = pictures[content.index];
     const image = content.element;
+    // The opening page's picture goes in when the flight lands: decoded during it, it shows at once.
+    if (!isError && !pswp.opener.isOpen && image instanceof HTMLImageElement) image.decode().catch(() => {});
     if (isError || !picture || sizeOf(picture) || !(image instanceof HTMLImageElement) || !image.naturalWidth) return;
     rememberSize(picture.image, { width: image.naturalWidth, height: image.naturalHeight });
     pswp.refreshSlideContent(content.index);
@@ -171,6 +178,7 @@ export function openPhotoPager(
   };
   pswp.on('moveMainScroll', followPage);
   pswp.on('change', followPage);
+  pswp.on('openingAnimationStart', () => events.opening());
   pswp.on('openingAnimationEnd', () => events.opened());
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)

@@ -8,6 +8,7 @@ import { buildRouteTable } from './routes';
 import { ShownPaths, showsRoute, stackedRoute } from '../navigation/stackedRoutes';
 import { ShownPathsContext, useRecordShownPaths } from '../navigation/useOpenActivity';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
+import { ScreenRouterContext, useFollowedScreenRouter } from '../navigation/screenRouter';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
 import { preloadScreens } from './screenChunks';
@@ -53,26 +54,36 @@ function Shell({ config }: { config: AppConfig }) {
   }, [afterFirstScreen, onDashboard, galleries, display]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
+  const router = useFollowedScreenRouter();
+  // Built once: a location change then re-renders only the outlet and the page it shows.
+  const outlet = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <IonRouterOutlet id="main">
+          {[...routes].map(([route, build]) => (
+            <Route key={route} path={route} element={build()} />
+          ))}
+          {galleries.flatMap((gallery) =>
+            [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
+              <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
+            )),
+          )}
+          <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
+          {/* An address the app does not know leads home, and Back does not return to it. */}
+          <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+        </IonRouterOutlet>
+      </Suspense>
+    ),
+    [routes, galleries, config.homeRoute],
+  );
   return (
-    <ShownPathsContext.Provider value={shownPaths}>
-      <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
-        <Suspense fallback={null}>
-          <IonRouterOutlet id="main">
-            {[...routes].map(([route, build]) => (
-              <Route key={route} path={route} element={build()} />
-            ))}
-            {galleries.flatMap((gallery) =>
-              [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
-                <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
-              )),
-            )}
-            <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
-            {/* An address the app does not know leads home, and Back does not return to it. */}
-            <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
-          </IonRouterOutlet>
-        </Suspense>
-      </DeferredDrawer>
-    </ShownPathsContext.Provider>
+    <ScreenRouterContext.Provider value={router}>
+      <ShownPathsContext.Provider value={shownPaths}>
+        <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
+          {outlet}
+        </DeferredDrawer>
+      </ShownPathsContext.Provider>
+    </ScreenRouterContext.Provider>
   );
 }
 

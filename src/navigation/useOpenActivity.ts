@@ -1,9 +1,10 @@
 import { useIonRouter } from '@ionic/react';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 import type { Activity } from '../config/records';
 import type { ActivityNavigator } from './ActivityNavigator';
 import type { ShownPaths } from './stackedRoutes';
 import type { BrowserHistory } from '../platform/history';
+import { ScreenRouterContext } from './screenRouter';
 
 /** The process's navigator, provided at the app root. */
 export const NavigatorContext = createContext<ActivityNavigator | null>(null);
@@ -30,13 +31,16 @@ export function useRecordShownPaths(paths: ShownPaths): void {
 export function usePushScreen(): (route: string) => void {
   const paths = useContext(ShownPathsContext);
   const history = useContext(HistoryContext);
-  const router = useIonRouter();
-  return (route) => {
-    if (!paths) throw new Error('No ShownPaths above this screen');
-    const push = () => router.push(paths.pathToPush(route), 'forward');
-    if (history) void history.settled().then(push);
-    else push();
-  };
+  const router = useContext(ScreenRouterContext);
+  return useCallback(
+    (route) => {
+      if (!paths || !router) throw new Error('No router above this screen');
+      const push = () => router.push(paths.pathToPush(route));
+      if (history) void history.settled().then(push);
+      else push();
+    },
+    [paths, history, router],
+  );
 }
 
 export interface OpenOptions {
@@ -55,11 +59,14 @@ export type OpenActivity = (activity: Activity, options?: OpenOptions) => void;
 export function useOpenActivity(): OpenActivity {
   const navigator = useContext(NavigatorContext);
   const pushScreen = usePushScreen();
-  return (activity, { path, beforePush } = {}) => {
-    if (!navigator) throw new Error('No ActivityNavigator above this screen');
-    void navigator.open(activity, () => {
-      beforePush?.();
-      pushScreen(path ?? activity.route);
-    });
-  };
+  return useCallback(
+    (activity, { path, beforePush } = {}) => {
+      if (!navigator) throw new Error('No ActivityNavigator above this screen');
+      void navigator.open(activity, () => {
+        beforePush?.();
+        pushScreen(path ?? activity.route);
+      });
+    },
+    [navigator, pushScreen],
+  );
 }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useContext, useState } from 'react';
+import { ScreenRouterContext } from './screenRouter';
 
-/** The address a screen was opened at; pages below the top one see the top one's location. */
+/** The address a screen was opened at (read once: the screen does not follow later locations). */
 export function useScreenAddress(): string {
-  const { pathname } = useLocation();
-  return useState(pathname)[0];
+  const router = useContext(ScreenRouterContext);
+  if (!router) throw new Error('No ScreenRouter above this screen');
+  return useState(router.pathname)[0];
 }

@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { DrawerConfig } from '../config/records';
 import type { ThemeRecord } from '../config/style';
 import { useAfterFirstScreen } from '../ui/afterFirstScreen';
@@ -35,17 +35,12 @@ export function DeferredDrawer({ drawer, surrounding, enabled, children }: Defer
   const [asked, setAsked] = useState(false);
   const [ready, setReady] = useState(false);
   const request = useMemo(() => ({ ready, openSoon: () => setAsked(true) }), [ready]);
+  const onReady = useCallback(() => setReady(true), []);
   return (
     <DrawerRequestContext.Provider value={request}>
       {(afterFirstScreen || asked) && (
         <Suspense fallback={null}>
-          <Drawer
-            drawer={drawer}
-            surrounding={surrounding}
-            enabled={enabled}
-            openAtOnce={asked}
-            onReady={() => setReady(true)}
-          />
+          <Drawer drawer={drawer} surrounding={surrounding} enabled={enabled} openAtOnce={asked} onReady={onReady} />
         </Suspense>
       )}
       {children}

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonItem, IonLabel, IonList, IonMenu } from '../ui/chunkElements';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
@@ -40,7 +40,7 @@ interface DrawerProps {
   readonly onReady?: () => void;
 }
 
-export default function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
+function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
   const latestReady = useLatest(onReady);
@@ -151,3 +151,6 @@ export default function Drawer({ drawer, surrounding, enabled, openAtOnce = fals
     </IonMenu>
   );
 }
+
+// Drawn again only when its props change, not on every location change of the app.
+export default memo(Drawer);

@@ -1,13 +1,19 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { useContext, useEffect } from 'react';
 import { DialogContext } from '../ui/dialogs/context';
 import { afterNextFrame } from '../lib/frames';
 import { ServicesContext } from '../ui/context';
 
-/** Asks the rate prompt after every draw of the page that calls it. */
+/**
+ * Asks the rate prompt after every draw of the page that calls it, and each time the page comes
+ * back on screen (Back does not draw the page below again).
+ */
 export function useRatePromptAfterDraw(): void {
   const dialogs = useContext(DialogContext);
   const prompt = useContext(ServicesContext)?.ratePrompt;
-  useEffect(() => {
+  const ask = () => {
     if (dialogs && prompt) afterNextFrame(() => void prompt.maybeAsk(dialogs));
-  });
+  };
+  useEffect(ask);
+  useIonViewDidEnter(ask);
 }

@@ -1,0 +1,121 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, render } from '@testing-library/react';
+import { memo, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ScreenRouterContext, useFollowedScreenRouter } from './screenRouter';
+import { ShownPaths } from './stackedRoutes';
+import { ShownPathsContext, usePushScreen } from './useOpenActivity';
+import { useScreenAddress } from './useScreenAddress';
+
+const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(cleanup);
+
+/** Stands in for the app's shell: follows the router and provides it, as the app does. */
+function Shell({ children }: { children: ReactNode }) {
+  const [paths] = useState(() => new ShownPaths());
+  return (
+    <ScreenRouterContext.Provider value={useFollowedScreenRouter()}>
+      <ShownPathsContext.Provider value={paths}>
+        <LocationSeen />
+        {children}
+      </ShownPathsContext.Provider>
+    </ScreenRouterContext.Provider>
+  );
+}
+
+let locationNow = '';
+let navigate: NavigateFunction = () => {};
+function LocationSeen() {
+  locationNow = useLocation().pathname;
+  navigate = useNavigate();
+  return null;
+}
+
+type Probe = (props: { counted: () => void; expose: (push: (route: string) => void, address: string) => void }) => null;
+
+// Each screen below the top uses one of these hooks; a location change must not draw it again.
+const PushOnly: Probe = ({ counted, expose }) => {
+  counted();
+  expose(usePushScreen(), '');
+  return null;
+};
+const AddressOnly: Probe = ({ counted, expose }) => {
+  counted();
+  expose(() => {}, useScreenAddress());
+  return null;
+};
+const Both: Probe = ({ counted, expose }) => {
+  counted();
+  expose(usePushScreen(), useScreenAddress());
+  return null;
+};
+
+describe('a screen using the router through its hooks', () => {
+  it.each([
+    ['pushing', PushOnly],
+    ['its address', AddressOnly],
+    ['pushing and its address', Both],
+  ])('is not drawn again when the location changes (%s)', async (_name, probe) => {
+    const Screen = memo(probe);
+    let renders = 0;
+    let push: (route: string) => void = () => {};
+    let address = '';
+    render(
+      <IonApp>
+        <IonReactMemoryRouter future={future} initialEntries={['/dashboard']}>
+          <Shell>
+            <Screen
+              counted={() => renders++}
+              expose={(p, a) => {
+                push = p;
+                address = a;
+              }}
+            />
+          </Shell>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    const drawn = renders;
+    await act(async () => navigate('/gallery'));
+    await act(async () => navigate('/gallery/picture/3'));
+    expect(locationNow).toBe('/gallery/picture/3');
+    expect(renders).toBe(drawn);
+    if (probe !== AddressOnly) {
+      await act(async () => push('/about'));
+      expect(locationNow).toBe('/about');
+      expect(renders).toBe(drawn);
+    }
+    if (probe !== PushOnly) expect(address).toBe('/dashboard');
+  });
+
+  it('pushes a route, then a copy of it, each screen reading the address it was opened at', async () => {
+    const seen: string[] = [];
+    let push: (route: string) => void = () => {};
+    const Opened = ({ path }: { path: string }) => {
+      seen.push(`${path} at ${useScreenAddress()}`);
+      push = usePushScreen();
+      return null;
+    };
+    function Stack() {
+      const path = useLocation().pathname;
+      return <Opened key={path} path={path} />;
+    }
+    render(
+      <IonApp>
+        <IonReactMemoryRouter future={future} initialEntries={['/gallery']}>
+          <Shell>
+            <Stack />
+          </Shell>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    await act(async () => push('/about'));
+    expect([locationNow, seen.at(-1)]).toEqual(['/about', '/about at /about']);
+    await act(async () => push('/about'));
+    expect([locationNow, seen.at(-1)]).toEqual(['/about/1', '/about/1 at /about/1']);
+  });
+});

@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render } from '@testing-library/react';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ScreenRouterContext, useFollowedScreenRouter } from './screenRouter';
@@ -14,24 +14,27 @@ const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(cleanup);
 
+const router = { location: '', navigate: (() => {}) as NavigateFunction };
+
 /** Stands in for the app's shell: follows the router and provides it, as the app does. */
 function Shell({ children }: { children: ReactNode }) {
   const [paths] = useState(() => new ShownPaths());
   return (
     <ScreenRouterContext.Provider value={useFollowedScreenRouter()}>
       <ShownPathsContext.Provider value={paths}>
-        <LocationSeen />
+        <LocationSeen seen={(location, navigate) => Object.assign(router, { location, navigate })} />
         {children}
       </ShownPathsContext.Provider>
     </ScreenRouterContext.Provider>
   );
 }
 
-let locationNow = '';
-let navigate: NavigateFunction = () => {};
-function LocationSeen() {
-  locationNow = useLocation().pathname;
-  navigate = useNavigate();
+function LocationSeen({ seen }: { seen: (location: string, navigate: NavigateFunction) => void }) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  useEffect(() => {
+    seen(pathname, navigate);
+  });
   return null;
 }
 
@@ -80,13 +83,13 @@ describe('a screen using the router through its hooks', () => {
       </IonApp>,
     );
     const drawn = renders;
-    await act(async () => navigate('/gallery'));
-    await act(async () => navigate('/gallery/picture/3'));
-    expect(locationNow).toBe('/gallery/picture/3');
+    await act(async () => router.navigate('/gallery'));
+    await act(async () => router.navigate('/gallery/picture/3'));
+    expect(router.location).toBe('/gallery/picture/3');
     expect(renders).toBe(drawn);
     if (probe !== AddressOnly) {
       await act(async () => push('/about'));
-      expect(locationNow).toBe('/about');
+      expect(router.location).toBe('/about');
       expect(renders).toBe(drawn);
     }
     if (probe !== PushOnly) expect(address).toBe('/dashboard');
@@ -94,15 +97,15 @@ describe('a screen using the router through its hooks', () => {
 
   it('pushes a route, then a copy of it, each screen reading the address it was opened at', async () => {
     const seen: string[] = [];
-    let push: (route: string) => void = () => {};
-    const Opened = ({ path }: { path: string }) => {
+    const top = { push: (_route: string) => {} };
+    const Opened = ({ path, pushes }: { path: string; pushes: (push: (route: string) => void) => void }) => {
       seen.push(`${path} at ${useScreenAddress()}`);
-      push = usePushScreen();
+      pushes(usePushScreen());
       return null;
     };
     function Stack() {
       const path = useLocation().pathname;
-      return <Opened key={path} path={path} />;
+      return <Opened key={path} path={path} pushes={(push) => (top.push = push)} />;
     }
     render(
       <IonApp>
@@ -113,9 +116,9 @@ describe('a screen using the router through its hooks', () => {
         </IonReactMemoryRouter>
       </IonApp>,
     );
-    await act(async () => push('/about'));
-    expect([locationNow, seen.at(-1)]).toEqual(['/about', '/about at /about']);
-    await act(async () => push('/about'));
-    expect([locationNow, seen.at(-1)]).toEqual(['/about/1', '/about/1 at /about/1']);
+    await act(async () => top.push('/about'));
+    expect([router.location, seen.at(-1)]).toEqual(['/about', '/about at /about']);
+    await act(async () => top.push('/about'));
+    expect([router.location, seen.at(-1)]).toEqual(['/about/1', '/about/1 at /about/1']);
   });
 });

@@ -1,6 +1,9 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter, type RouterDirection } from '@ionic/react';
 import { createContext, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+
+/** Ionic's push, as far as screens use it. */
+type IonicPush = (path: string, direction: RouterDirection) => void;
 
 /**
  * The router as screens use it: the current path and a push. Its identity never changes, so a
@@ -8,7 +11,7 @@ import { useLocation } from 'react-router-dom';
  */
 export class ScreenRouter {
   private path = '/';
-  private pushTo: (path: string) => void = () => {
+  private pushTo: IonicPush = () => {
     throw new Error('ScreenRouter used before the router was there');
   };
 
@@ -17,12 +20,13 @@ export class ScreenRouter {
     return this.path;
   }
 
+  /** Pushes a screen on top, with the page transition forward. */
   push(path: string): void {
-    this.pushTo(path);
+    this.pushTo(path, 'forward');
   }
 
   /** Follows the router; called while the router's own component renders, before the pages it shows. */
-  follow(pathname: string, push: (path: string) => void): void {
+  follow(pathname: string, push: IonicPush): void {
     this.path = pathname;
     this.pushTo = push;
   }
@@ -35,6 +39,6 @@ export function useFollowedScreenRouter(): ScreenRouter {
   const [router] = useState(() => new ScreenRouter());
   const { pathname } = useLocation();
   const { push } = useIonRouter();
-  router.follow(pathname, (path) => push(path, 'forward'));
+  router.follow(pathname, push);
   return router;
 }

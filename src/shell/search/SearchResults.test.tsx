@@ -1,10 +1,9 @@
-import { IonRouterContext } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appConfig, galleryActivities } from '../../config/appData';
 import type { Activity } from '../../config/records';
 import { ActivityNavigator } from '../../navigation/ActivityNavigator';
+import { ScreenRouter, ScreenRouterContext } from '../../navigation/screenRouter';
 import { ShownPaths } from '../../navigation/stackedRoutes';
 import { NavigatorContext, ShownPathsContext } from '../../navigation/useOpenActivity';
 import { SearchCrossFade, preloadResultRows } from './SearchResults';
@@ -19,20 +18,19 @@ const theme = appConfig().theme;
 function mount(navigator = new ActivityNavigator()) {
   const results = new SearchResultsHolder(appConfig());
   const push = vi.fn();
-  const router = { push, routeInfo: { pathname: '/elsewhere' } } as unknown as ComponentProps<
-    typeof IonRouterContext.Provider
-  >['value'];
+  const router = new ScreenRouter();
+  router.follow('/elsewhere', push);
   render(
     <div className="ion-page">
       <input aria-label="field" />
       <NavigatorContext.Provider value={navigator}>
-        <IonRouterContext.Provider value={router}>
+        <ScreenRouterContext.Provider value={router}>
           <ShownPathsContext.Provider value={new ShownPaths()}>
             <SearchCrossFade results={results} theme={theme} layout="frame">
               <p>the content</p>
             </SearchCrossFade>
           </ShownPathsContext.Provider>
-        </IonRouterContext.Provider>
+        </ScreenRouterContext.Provider>
       </NavigatorContext.Provider>
     </div>,
   );

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonItem, IonLabel, IonList, IonMenu } from '../ui/chunkElements';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
@@ -40,6 +40,78 @@ interface DrawerProps {
   readonly onReady?: () => void;
 }
 
+interface ColumnProps {
+  readonly drawer: DrawerConfig;
+  readonly theme: ThemeRecord;
+  readonly onOpen: (activity: Activity) => void;
+  readonly onAbout: () => void;
+}
+
+/** Header, entries and About; drawn once, whether the drawer is enabled on the screen shown or not. */
+const DrawerColumn = memo(function DrawerColumn({ drawer, theme, onOpen, onAbout }: ColumnProps) {
+  const config = useAppConfig();
+  const scheme = drawer.colorScheme;
+  const iconBox = drawer.iconTheme.size + 5;
+  return (
+    <div className="drawer-column">
+      <header
+        className="drawer-header"
+        style={{
+          backgroundColor: cssColor(scheme.primary),
+          backgroundImage: headerImageSet(drawer.headerImage),
+        }}
+      >
+        <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
+        <div style={textCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
+      </header>
+      <IonContent className="drawer-items">
+        <IonList lines="none">
+          {drawer.items.map((item, i) =>
+            item.kind === 'divider' ? (
+              // A line, not an entry: the list holds only its entries.
+              <Divider
+                key={i}
+                decorative
+                className="drawer-divider"
+                height={item.height}
+                thickness={item.thickness}
+                indent={item.indent}
+                color={theme.dividerStyle ? cssColor(theme.dividerStyle.color) : 'currentColor'}
+              />
+            ) : (
+              <IonItem key={i} button detail={false} onClick={() => onOpen(item.activity)}>
+                {item.showIcon && (
+                  <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
+                    <FontIcon
+                      icon={item.activity.icon}
+                      size={drawer.iconTheme.size}
+                      color={cssColor(drawer.iconTheme.color)}
+                    />
+                  </span>
+                )}
+                <IonLabel style={textCss(theme.textTheme.subtitle1)} lang={titleLanguage(item.activity, config)}>
+                  {item.activity.title}
+                </IonLabel>
+              </IonItem>
+            ),
+          )}
+        </IonList>
+      </IonContent>
+      <Divider className="drawer-divider" height={0.4} thickness={0.4} color={cssColor(scheme.onBackground)} />
+      <IonItem button detail={false} lines="none" className="drawer-about" onClick={onAbout}>
+        <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
+          <MaterialIcon
+            codePoint={ABOUT_ICON}
+            size={drawer.iconTheme.size}
+            style={{ color: cssColor(scheme.primaryVariant) }}
+          />
+        </span>
+        <IonLabel style={textCss(theme.textTheme.subtitle1)}>About</IonLabel>
+      </IonItem>
+    </div>
+  );
+});
+
 function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -56,7 +128,6 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
   }, [openAtOnce]);
   const pushScreen = usePushScreen();
   const { history } = usePlatform();
-  const config = useAppConfig();
   // While open, the browser's Back closes the drawer and the screen stays.
   const backGuard = useRef<BackGuard | undefined>(undefined);
   const guardBack = () =>
@@ -69,16 +140,16 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
     backGuard.current?.release();
     backGuard.current = undefined;
   };
-  const scheme = drawer.colorScheme;
-  const iconBox = drawer.iconTheme.size + 5;
-
   const open = useOpenActivity();
   // The dashboard's own entry opens a second dashboard over it.
-  const openActivity = (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) });
-  const openAbout = () => {
+  const openActivity = useCallback(
+    (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) }),
+    [open],
+  );
+  const openAbout = useCallback(() => {
     void closeDrawer(menu.current);
     pushScreen('/about');
-  };
+  }, [pushScreen]);
 
   return (
     <IonMenu
@@ -92,62 +163,7 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
       onIonWillOpen={guardBack}
       onIonWillClose={releaseBack}
     >
-      <div className="drawer-column">
-        <header
-          className="drawer-header"
-          style={{
-            backgroundColor: cssColor(scheme.primary),
-            backgroundImage: headerImageSet(drawer.headerImage),
-          }}
-        >
-          <div style={textCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
-          <div style={textCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
-        </header>
-        <IonContent className="drawer-items">
-          <IonList lines="none">
-            {drawer.items.map((item, i) =>
-              item.kind === 'divider' ? (
-                // A line, not an entry: the list holds only its entries.
-                <Divider
-                  key={i}
-                  decorative
-                  className="drawer-divider"
-                  height={item.height}
-                  thickness={item.thickness}
-                  indent={item.indent}
-                  color={theme.dividerStyle ? cssColor(theme.dividerStyle.color) : 'currentColor'}
-                />
-              ) : (
-                <IonItem key={i} button detail={false} onClick={() => openActivity(item.activity)}>
-                  {item.showIcon && (
-                    <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
-                      <FontIcon
-                        icon={item.activity.icon}
-                        size={drawer.iconTheme.size}
-                        color={cssColor(drawer.iconTheme.color)}
-                      />
-                    </span>
-                  )}
-                  <IonLabel style={textCss(theme.textTheme.subtitle1)} lang={titleLanguage(item.activity, config)}>
-                    {item.activity.title}
-                  </IonLabel>
-                </IonItem>
-              ),
-            )}
-          </IonList>
-        </IonContent>
-        <Divider className="drawer-divider" height={0.4} thickness={0.4} color={cssColor(scheme.onBackground)} />
-        <IonItem button detail={false} lines="none" className="drawer-about" onClick={openAbout}>
-          <span slot="start" className="drawer-icon" style={{ minWidth: iconBox }}>
-            <MaterialIcon
-              codePoint={ABOUT_ICON}
-              size={drawer.iconTheme.size}
-              style={{ color: cssColor(scheme.primaryVariant) }}
-            />
-          </span>
-          <IonLabel style={textCss(theme.textTheme.subtitle1)}>About</IonLabel>
-        </IonItem>
-      </div>
+      <DrawerColumn drawer={drawer} theme={theme} onOpen={openActivity} onAbout={openAbout} />
     </IonMenu>
   );
 }

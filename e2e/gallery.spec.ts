@@ -65,7 +65,7 @@ test('"Musica" opens 9 square thumbnails in 2 columns, in configured order, from
   for (let i = 0; i < 8; i++) expectSmallestCovering(await shownCopy(cells.nth(i).locator('img')));
 });
 
-test('the largest gallery draws the thumbnails of the screen in view and the next; the others are fetched ahead and drawn as they come near', async ({
+test('the largest gallery fetches the thumbnails of the screen in view and the next; the others as they come near', async ({
   page,
 }) => {
   const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
@@ -83,16 +83,18 @@ test('the largest gallery draws the thumbnails of the screen in view and the nex
   const near = tops.filter((top) => top < view.y + 2 * view.height).length;
   expect(near).toBeLessThan(21);
   for (let i = 0; i < near; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
+  await page.waitForTimeout(500);
+  // This screen and the next, as the grid asks for them or as the dashboard fetched them ahead
+  // (its reach follows the window's height, a little more than the grid's): never the whole gallery.
+  expect(requested.length).toBeGreaterThanOrEqual(near);
+  expect(requested.length).toBeLessThan(21);
   await expect(cells.nth(near).locator('img')).toHaveCount(0);
-  // The rest are fetched once the grid is drawn, each once, from its square copy.
-  await expect.poll(() => requested.length).toBe(21);
-  expect(new Set(requested).size).toBe(21);
   for (const path of requested) expect(path).toMatch(/\/scaled\/file_\d{13}\.s540\.avif$/);
 
   await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   for (let i = near; i < 21; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
-  // Drawn from memory: nothing is fetched again.
   expect(requested).toHaveLength(21);
+  expect(new Set(requested).size).toBe(21);
 });
 
 test('no spinner animates in a loaded grid', async ({ page }) => {

@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../ui/chunkElements';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
-import { afterIdle } from '../../../lib/frames';
 import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
@@ -10,7 +9,7 @@ import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
 import { growingTemplate } from '../../../ui/growingColumns';
 import { useScrollMemory } from '../../../ui/useScrollMemory';
-import { MIN_CELL_WIDTH, SPACING, fetchThumbnails, thumbnailColumns, thumbnailSizes } from './thumbnailGrid';
+import { MIN_CELL_WIDTH, SPACING, thumbnailColumns, thumbnailSizes } from './thumbnailGrid';
 
 interface GalleryGridProps {
   readonly cubit: GalleryCubit;
@@ -53,19 +52,6 @@ export function GalleryGrid({
     if (scroller.current) nearViewport.attach(scroller.current);
     return () => nearViewport.disconnect();
   }, [nearViewport, scroller]);
-
-  // The cells further down get their pictures ahead, once the grid is drawn: scrolling to them
-  // then finds them in memory, with no spinner to set up and animate while the list moves.
-  const ahead = useRef<readonly HTMLImageElement[]>([]);
-  useEffect(() => {
-    let gone = false;
-    afterIdle(() => {
-      if (!gone) ahead.current = fetchThumbnails(pictures, columns);
-    });
-    return () => {
-      gone = true;
-    };
-  }, [pictures, columns]);
 
   const gridStyle: CSSProperties = {
     gridTemplateColumns: growingTemplate(thumbnailColumns(columns), `${MIN_CELL_WIDTH}px`),

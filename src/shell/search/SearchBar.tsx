@@ -27,7 +27,7 @@ export function SearchBar({ mode, onQuery, height, top = '0px' }: SearchBarProps
   const open = state.kind !== 'SearchClosed';
   useEffect(() => {
     // A failed fetch is tried again when the rows are drawn.
-    if (open) preloadResultRows().catch(() => {});
+    if (open) void preloadResultRows();
   }, [open]);
   // Closed on the first screen: built after it, or at once when opened before.
   const built = useAfterFirstScreen() || open;

@@ -97,6 +97,24 @@ test('the largest gallery fetches the thumbnails of the screen in view and the n
   expect(new Set(requested).size).toBe(21);
 });
 
+test("a gallery's page starts moving in before its grid is built, which then draws all its cells", async ({ page }) => {
+  // For each page transition: the page's route, and whether its grid was built when it started.
+  await page.addInitScript(() => {
+    const starts: [string, boolean][] = [];
+    (window as unknown as { pageStarts: typeof starts }).pageStarts = starts;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const route = this.getAttribute('data-route');
+      if (route) starts.push([route, this.querySelector('.gallery-grid') !== null]);
+      return animate.apply(this, args);
+    };
+  });
+  await openMusica(page);
+  const starts = await page.evaluate(() => (window as unknown as { pageStarts: [string, boolean][] }).pageStarts);
+  expect(starts.filter(([route]) => route === MUSICA)).toEqual([[MUSICA, false]]);
+  await expect(thumbnails(page).locator('img')).toHaveCount(9);
+});
+
 test('no spinner animates in a loaded grid', async ({ page }) => {
   const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
   await openHome(page);

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../../../lib/frames';
 import { screenTheme } from '../../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import type { PhotoGalleryActivity } from '../../../config/records';
@@ -6,6 +8,7 @@ import { viewerPath } from '../../../navigation/viewerRoute';
 import { GalleryBody } from './GalleryBody';
 import { useScreenAddress } from '../../../navigation/useScreenAddress';
 import { useGalleryCubit } from './useGalleryCubit';
+import { decodeFirstScreen } from './thumbnailGrid';
 import './gallery.css';
 
 /** The gallery screen's content area, drawn in the activity frame: the grid and its states. */
@@ -14,15 +17,27 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   const platform = usePlatform();
   const open = useOpenActivity();
   const cubit = useGalleryCubit(activity.source, platform.network);
+  const scrollKey = useScreenAddress();
+  // The grid is built once the page has been drawn, when its transition has started: built
+  // with the page, it held the transition back by a third of its length on a phone. Its first
+  // screen's pictures are decoded meanwhile, so they are ready by the time the page has landed.
+  useState(() => decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()));
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    afterNextFrame(() => !gone && setBuilt(true));
+    return () => void (gone = true);
+  }, []);
   // Through the navigator, so interceptors (an interstitial) see every picture opened.
   const openPicture = (index: number) => open(activity, { path: viewerPath(activity, index) });
+  if (!built) return null;
   return (
     <GalleryBody
       cubit={cubit}
       columns={activity.columns}
       theme={screenTheme(activity, config.theme)}
       onOpenPicture={openPicture}
-      scrollKey={useScreenAddress()}
+      scrollKey={scrollKey}
     />
   );
 }

@@ -43,3 +43,17 @@ export function fetchThumbnails(pictures: readonly Picture[], columns: number): 
     return image;
   });
 }
+
+/**
+ * Decodes the pictures of the cells on a first screen of `screen`, fetching those not yet in
+ * memory; the cells drawn later find them decoded while these images are kept.
+ */
+export function decodeFirstScreen(
+  pictures: readonly Picture[],
+  columns: number,
+  screen: { width: number; height: number },
+): readonly HTMLImageElement[] {
+  const images = fetchThumbnails(pictures.slice(0, firstScreenCells(columns, screen)), columns);
+  for (const image of images) image.decode().catch(() => {});
+  return images;
+}

@@ -20,7 +20,8 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   const scrollKey = useScreenAddress();
   // The grid is built once the page has been drawn, when its transition has started: built
   // with the page, it held the transition back by a third of its length on a phone. Its first
-  // screen's pictures are decoded meanwhile, so they are ready by the time the page has landed.
+  // screen's pictures are decoded meanwhile (held with the screen), so they are ready by the time
+  // the page has landed.
   useState(() => decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()));
   const [built, setBuilt] = useState(false);
   useEffect(() => {

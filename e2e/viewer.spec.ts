@@ -200,7 +200,8 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
     const sample = () => {
       const wrap = document.querySelector('.viewer-pager .pswp__container > .pswp__item:nth-child(2) .pswp__zoom-wrap > .pswp__img');
       const placeholder = document.querySelector('.viewer-pager .pswp__img--placeholder');
-      if (placeholder && !window.openingPlaceholder) window.openingPlaceholder = placeholder.currentSrc || placeholder.src;
+      const drawn = placeholder && /url\\("(.*)"\\)/.exec(getComputedStyle(placeholder).backgroundImage);
+      if (drawn && !window.openingPlaceholder) window.openingPlaceholder = drawn[1];
       if (wrap) {
         const r = wrap.getBoundingClientRect();
         if (r.width > 0) window.openingFrames.push({ x: r.x, y: r.y, width: r.width, height: r.height });

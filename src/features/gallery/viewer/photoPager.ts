@@ -78,17 +78,10 @@ export function openPhotoPager(
     pendingClick = setTimeout(() => events.tapped(), DOUBLE_CLICK_DELAY);
   };
   // Each page chooses among the screen-sized copies by the width it is drawn at, so the full
-  // picture loads only when zooming goes beyond the widest copy. The opening page starts from the
-  // square picture its cell showed, which the browser already holds.
-  const dataSource: SlideData[] = pictures.map((picture, i) => {
+  // picture loads only when zooming goes beyond the widest copy.
+  const dataSource: SlideData[] = pictures.map((picture) => {
     const { src, srcSet } = wholeSources(picture.image);
-    return {
-      src,
-      ...(srcSet ? { srcset: srcSet } : {}),
-      ...(hero?.image && i === hero.index ? { msrc: hero.image } : {}),
-      alt: picture.title,
-      thumbCropped: true,
-    };
+    return { src, ...(srcSet ? { srcset: srcSet } : {}), alt: picture.title, thumbCropped: true };
   });
 
   const pswp = new PhotoSwipe({
@@ -147,11 +140,15 @@ export function openPhotoPager(
     rememberSize(picture.image, { width: image.naturalWidth, height: image.naturalHeight });
     pswp.refreshSlideContent(content.index);
   });
-  // The square placeholder sits where the picture's centre square will be.
+  // The opening page starts from the square picture its cell showed, which the browser holds
+  // decoded, drawn in the middle of the picture's box: where the picture's centre square will be.
+  // It is the box's background, not an image of photoswipe's: for an image it would wait for a
+  // decode and 50 ms more before the flight starts. (A serialised URL has no quote to escape.)
   pswp.on('contentLoad', ({ content }) => {
     const placeholder = content.placeholder?.element;
-    if (placeholder instanceof HTMLImageElement && content.width && content.height)
-      placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
+    if (!hero?.image || content.index !== hero.index || !placeholder) return;
+    placeholder.classList.add('viewer-opening-picture');
+    placeholder.style.backgroundImage = `url("${hero.image}")`;
   });
   pswp.addFilter('thumbBounds', (bounds, itemData, index) => {
     // No bounds is allowed (the opening then fades); the filter's declared type forgets it.

@@ -148,6 +148,13 @@ describe('the first frame painted', () => {
   function withPictures(): { first: FirstFrame; decoded: () => void } {
     writeFirstFrame();
     document.querySelector('.card')!.innerHTML = '<img class="now"><img class="later" loading="lazy">';
+    // jsdom does not reflect the attribute as browsers do.
+    Object.defineProperty(HTMLImageElement.prototype, 'loading', {
+      configurable: true,
+      get(this: HTMLImageElement) {
+        return this.getAttribute('loading') === 'lazy' ? 'lazy' : 'eager';
+      },
+    });
     let decoded = () => {};
     const decoding = new Promise<void>((resolve) => (decoded = resolve));
     HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
@@ -157,13 +164,16 @@ describe('the first frame painted', () => {
   }
 
   it('waits for its first pictures, not for those it fetches later', async () => {
+    // Fake time, frames included: the paint comes with the decode, well before the limit.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { first, decoded } = withPictures();
     let painted = false;
     void first.painted().then(() => (painted = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.advanceTimersByTimeAsync(LONGEST_PAINT_WAIT_MS / 2);
     expect(painted).toBe(false);
     decoded();
-    await vi.waitFor(() => expect(painted).toBe(true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(painted).toBe(true);
   });
 
   it('lets the app start after a while however long its pictures take', async () => {

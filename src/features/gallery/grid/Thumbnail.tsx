@@ -24,8 +24,7 @@ type Status = 'loading' | 'loaded' | 'failed';
  * fails. The picture is fetched once the cell comes near the screen. The spinner leaves as soon
  * as the picture has faded in over it: the square copy has no transparent pixels, so the rest of
  * the spinner's fade would happen unseen, and a drawn grid has nothing left that animates.
- * A picture already in memory has nothing to wait for: its cell gets no spinner (which would
- * also hold the page's opening transition until it is set up).
+ * A picture already in memory has nothing to wait for: its cell gets no spinner.
  */
 export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
   const cell = useRef<HTMLButtonElement>(null);

@@ -3,6 +3,7 @@
 import type { Picture } from '../../../config/records';
 import { thumbnailSources } from '../../../config/scaledCopies';
 import { growingSizes, type GrowingColumns } from '../../../ui/growingColumns';
+import type { LogicalSize } from '../../../platform/screenSize';
 
 export const SPACING = 4;
 /** Past the configured columns, another is added once each cell would still be this wide: the copies cover it. */
@@ -18,7 +19,7 @@ export function thumbnailSizes(columns: number): string {
 }
 
 /** How many cells a grid of `columns` shows on a first screen of `width` x `height` css px (at most). */
-export function firstScreenCells(columns: number, { width, height }: { width: number; height: number }): number {
+export function firstScreenCells(columns: number, { width, height }: LogicalSize): number {
   const across = Math.max(columns, Math.floor((width + SPACING) / (MIN_CELL_WIDTH + SPACING)));
   const cell = (width - (across - 1) * SPACING) / across;
   if (!(cell > 0)) return columns;
@@ -26,17 +27,23 @@ export function firstScreenCells(columns: number, { width, height }: { width: nu
 }
 
 /**
- * Starts fetching the cells' pictures as the cells will ask for them (the same copies and
- * `sizes`, so the browser picks the same files), after what the screen on show asks for. They
- * stay in memory while the returned images are kept: a cell that asks then has its picture at once.
+ * Starts fetching the pictures of the cells on a first screen of `screen`, as the cells will ask
+ * for them (the same copies and `sizes`, so the browser picks the same files). They stay in memory
+ * while the returned images are kept: a cell that asks then has its picture at once. Low priority
+ * comes after what the screen on show asks for.
  */
-export function fetchThumbnails(pictures: readonly Picture[], columns: number): readonly HTMLImageElement[] {
+export function fetchFirstScreen(
+  pictures: readonly Picture[],
+  columns: number,
+  screen: LogicalSize,
+  priority: 'low' | 'auto',
+): readonly HTMLImageElement[] {
   const sizes = thumbnailSizes(columns);
-  return pictures.map((picture) => {
+  return pictures.slice(0, firstScreenCells(columns, screen)).map((picture) => {
     const { src, srcSet } = thumbnailSources(picture.image);
     const image = new Image();
     image.decoding = 'async';
-    image.fetchPriority = 'low';
+    image.fetchPriority = priority;
     image.sizes = sizes;
     image.srcset = srcSet;
     image.src = src;
@@ -44,16 +51,13 @@ export function fetchThumbnails(pictures: readonly Picture[], columns: number): 
   });
 }
 
-/**
- * Decodes the pictures of the cells on a first screen of `screen`, fetching those not yet in
- * memory; the cells drawn later find them decoded while these images are kept.
- */
+/** The same for the screen about to show them, decoded too: the cells drawn later find them ready. */
 export function decodeFirstScreen(
   pictures: readonly Picture[],
   columns: number,
-  screen: { width: number; height: number },
+  screen: LogicalSize,
 ): readonly HTMLImageElement[] {
-  const images = fetchThumbnails(pictures.slice(0, firstScreenCells(columns, screen)), columns);
+  const images = fetchFirstScreen(pictures, columns, screen, 'auto');
   for (const image of images) image.decode().catch(() => {});
   return images;
 }

@@ -21,7 +21,7 @@ export interface PagerEvents {
   indexChanged(index: number): void;
   tapped(): void;
   zoomedOut(): void;
-  /** The opening animation starts, after the picture it starts from has been decoded. */
+  /** The opening animation starts. */
   opening(): void;
   opened(): void;
   leave(): void;

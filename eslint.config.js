@@ -30,8 +30,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
-      'dist-search/',
-      'dist-faults/',
+      'dist-e2e/',
       'node_modules/',
       'public/',
       'test-results/',

@@ -27,10 +27,14 @@ function remoteServicesAt(atPort: number): Record<string, string> {
   };
 }
 
-/** Another build of the app, in `outDir` with these settings, served on `atPort` beside the first. */
-function servedCopy(outDir: string, atPort: number, env: Record<string, string>) {
+/**
+ * A build of the app with these settings, served on `atPort`. Each in a folder of its own per port,
+ * so that a second suite on other ports, in the same checkout, never serves a half-written build.
+ */
+function servedBuild(name: string, atPort: number, env: Record<string, string>) {
+  const outDir = `dist-e2e/${atPort}-${name}`;
   return {
-    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${atPort} --strictPort --bypass-lock`,
+    command: `npx vite build --outDir ${outDir} --bypass-lock && npx vite preview --outDir ${outDir} --port ${atPort} --strictPort --bypass-lock`,
     url: `https://localhost:${atPort}`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: !process.env.CI,
@@ -45,9 +49,13 @@ if (!chromium) throw new Error(MISSING_CHROMIUM);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Per port, like the builds: a run clears its own results only.
+  outputDir: `test-results/${port}`,
   fullyParallel: false,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to find, not to hide.
+  retries: 0,
+  failOnFlakyTests: true,
   reporter: [['list']],
   timeout: 60_000,
   // CI machines are sometimes loaded: give conditions time to come true before a check fails.
@@ -80,18 +88,10 @@ export default defineConfig({
     { name: 'service-faults', testMatch: FAULT_TESTS, use: { baseURL: faultsOrigin } },
   ],
   webServer: [
-    {
-      // The same build and local services a user gets from `npm start`, on this port.
-      command: `npx vite build && npx vite preview --port ${port} --strictPort`,
-      url: origin,
-      ignoreHTTPSErrors: true,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      stdout: 'pipe',
-      env: servicesAt(origin, port),
-    },
-    servedCopy('dist-search', searchPort, { ...servicesAt(searchOrigin, searchPort), VITE_SEARCH_ACTION: '1' }),
-    servedCopy('dist-faults', FAULTS_PORT, {
+    // The same build and local services a user gets from `npm start`, on this port.
+    servedBuild('shipped', port, servicesAt(origin, port)),
+    servedBuild('search', searchPort, { ...servicesAt(searchOrigin, searchPort), VITE_SEARCH_ACTION: '1' }),
+    servedBuild('faults', FAULTS_PORT, {
       ...servicesAt(faultsOrigin, FAULTS_PORT),
       ...remoteServicesAt(STAND_IN_PORT),
     }),

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, expect, openHome, screenStill, test } from './fixtures';
 import { MATEMATICAS_ROUTE, openViewer } from './viewerSupport';
 
 // Evaluated through the browser's debugging channel: the page's content policy refuses injected scripts.
@@ -15,8 +15,12 @@ interface Violation {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
-/** Serious and critical findings of an axe-core scan of the page as it is. */
+/**
+ * Serious and critical findings of an axe-core scan of the page as it stays: colours are measured
+ * as drawn, so never while a page or a dialog still fades in.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
+  await screenStill(page);
   await page.evaluate(AXE);
   const violations = (await page.evaluate(
     '(async () => (await axe.run(document, { resultTypes: ["violations"] })).violations)()',
@@ -41,7 +45,6 @@ test.describe('axe-core finds nothing serious', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.locator('ion-menu.drawer')).toHaveClass(/show-menu/);
-    await page.waitForTimeout(400);
     expect(await seriousViolations(page)).toEqual([]);
     await page.locator('ion-menu.drawer ion-item', { hasText: 'About' }).click();
     await expect(page.locator('[data-route="/about"] .app-bar-title')).toHaveText('About');
@@ -55,7 +58,6 @@ test.describe('axe-core finds nothing serious', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('thumbnail-0').click();
     await expect(page.locator('.picture-viewer .app-bar-title')).toHaveText('20');
-    await page.waitForTimeout(600);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await cropReady(page);

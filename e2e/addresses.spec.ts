@@ -1,7 +1,8 @@
 // Every screen has an address that round-trips: opened by it, reloaded, shared.
 import type { Page } from '@playwright/test';
 import { touchDrag } from './gestures';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, expect, openHome, screenStill, test } from './fixtures';
+import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { MATEMATICAS_ROUTE, openViewer, rectOf, viewerAddress, viewerTitle } from './viewerSupport';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
@@ -18,7 +19,7 @@ test.describe('a screen opened by its address', () => {
       await expect(screen.locator('.app-bar-title')).toHaveText(title);
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(home);
-      await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(8);
+      await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(GALLERY_FILES.length);
     });
   }
 
@@ -36,7 +37,7 @@ test("the viewer's address follows the picture on screen, in place, and a reload
   await page.getByTestId('thumbnail-2').click();
   await expect(page).toHaveURL(new RegExp(`${viewerAddress(2)}$`));
   await expect(viewerTitle(page)).toHaveText('17');
-  await page.waitForTimeout(400);
+  await screenStill(page);
   const pager = await rectOf(page.getByTestId('pager'));
   const middle = pager.y + pager.height / 2;
   await touchDrag(page, { x: pager.width * 0.85, y: middle }, { x: pager.width * 0.15, y: middle });
@@ -70,12 +71,24 @@ test('the document title names the screen', async ({ page }) => {
 const scrollTop = (page: Page, selector: string) =>
   page.locator(selector).evaluate((element) => Math.round(element.scrollTop));
 
+/** Waits until the tab's session has kept a scroll offset of `offset`: a screen keeps it once scrolling rests. */
+const scrollKept = (page: Page, offset: number) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        (value) =>
+          Object.keys(sessionStorage).some((key) => key.startsWith('scroll:') && sessionStorage.getItem(key) === value),
+        String(offset),
+      ),
+    )
+    .toBe(true);
+
 test('scroll positions survive a reload', async ({ page }) => {
   await page.goto(MATEMATICAS_ROUTE);
   const grid = `[data-route="${MATEMATICAS_ROUTE}"] [data-testid="galleryPhotosGridView"]`;
   await expect(page.locator(`${grid} .gallery-thumbnail`)).toHaveCount(19);
   await page.locator(grid).evaluate((element) => element.scrollTo(0, 600));
-  await page.waitForTimeout(400);
+  await scrollKept(page, 600);
   await page.reload();
   await expect.poll(() => scrollTop(page, grid)).toBe(600);
 
@@ -87,9 +100,11 @@ test('scroll positions survive a reload', async ({ page }) => {
       if (y !== undefined) scroller.scrollTo(0, y);
       return Math.round(scroller.scrollTop);
     }, to);
-  await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(8);
+  // The first frame draws the same cards: scroll the app's own dashboard, once it has taken over.
+  await screenStill(page);
   await dashboardScroll(900);
-  await page.waitForTimeout(400);
+  await scrollKept(page, 900);
   await page.reload();
+  await screenStill(page);
   await expect.poll(() => dashboardScroll()).toBe(900);
 });

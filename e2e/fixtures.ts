@@ -171,13 +171,62 @@ export const firstFrame = (page: Page): Locator => page.locator('#first-frame');
 
 /** Waits for the app's own page, drawn in place of the first frame. */
 async function drawn(page: Page): Promise<void> {
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
   await expect(firstFrame(page)).toHaveCount(0);
 }
 
-/** Waits for a page to be drawn and `ms` more: long enough for the app to open a dialog over it. */
-export async function settle(page: Page, ms: number): Promise<void> {
+// Runs in the page. Resolves once, for three frames in a row, the router shows a single page and
+// nothing with an end is moving: no page transition, opening flight, fade-in or dialog animation
+// (a spinner that turns for ever is not on its way anywhere). Rejects, naming what moves, at the
+// deadline. A string: functions from tsx-compiled files lose their inner names in the page.
+const STILL = `(deadline) => new Promise((resolve, reject) => {
+  const moving = () => {
+    const found = [];
+    const outlet = document.querySelector('ion-router-outlet#main');
+    const shown = outlet ? [...outlet.children].filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden')) : [];
+    if (shown.length !== 1) found.push(shown.length + ' pages shown');
+    const roots = [document];
+    for (let root = roots.pop(); root; root = roots.pop()) {
+      for (const animation of root.getAnimations()) {
+        if (animation.playState !== 'running') continue;
+        if (!Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity)) continue;
+        const target = animation.effect?.target;
+        found.push(animation.constructor.name + ' on ' + (target?.nodeName ?? '?') + '.' + (target?.getAttribute('class') ?? ''));
+      }
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return found;
+  };
+  let quiet = 0;
+  const end = performance.now() + deadline;
+  const frame = () => {
+    const found = moving();
+    quiet = found.length === 0 ? quiet + 1 : 0;
+    if (quiet >= 3) resolve();
+    else if (performance.now() > end) reject(new Error('the screen is still moving: ' + found.join(', ')));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits until the app has taken over from the first frame and the screen on show is still: one
+ * page in the router, no transition or animation running. Wait for the screen you mean first (its
+ * title, its address): between a tap and its transition nothing may move yet.
+ */
+export async function screenStill(page: Page): Promise<void> {
   await drawn(page);
+  await page.evaluate(`(${STILL})(${STILL_DEADLINE_MS})`);
+}
+
+const STILL_DEADLINE_MS = 10_000;
+
+/**
+ * Waits for a page to be drawn and still, then `ms` more: for tests that show that nothing (a
+ * dialog, a request) comes of it, long enough for the app to have done it.
+ */
+export async function settle(page: Page, ms: number): Promise<void> {
+  await screenStill(page);
   await page.waitForTimeout(ms);
 }
 
@@ -188,7 +237,7 @@ export async function settle(page: Page, ms: number): Promise<void> {
 export async function openHome(page: Page): Promise<void> {
   const before = consoleOf(page).length;
   await page.goto(HOME);
-  await drawn(page);
+  await screenStill(page);
   await pingAnswered(page, before);
   await expect(page.locator('ion-menu.drawer.hydrated')).toBeAttached();
 }

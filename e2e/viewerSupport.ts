@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Point } from './gestures';
 import { GALLERY_FILES, assetPath } from '../src/config/pictureCatalogue';
+import { screenStill } from './fixtures';
 
 export const MATEMATICAS = GALLERY_FILES[0];
 export const MATEMATICAS_ROUTE = `/${MATEMATICAS.folder}`;
@@ -27,8 +28,7 @@ export function currentImage(page: Page): Locator {
 export async function openViewer(page: Page, index: number): Promise<void> {
   await page.goto(viewerAddress(index));
   await currentImage(page).waitFor({ state: 'visible' });
-  // Let the pager settle (opening animation, the first layout).
-  await page.waitForTimeout(400);
+  await screenStill(page);
 }
 
 export interface Rect {

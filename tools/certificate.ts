@@ -1,6 +1,6 @@
 // A self-signed certificate for https://localhost, kept between runs so a browser that was
 // told to trust it once keeps trusting it.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { generate } from 'selfsigned';
 
@@ -31,7 +31,10 @@ export async function localhostCertificate(folder: string): Promise<Pem> {
     });
     const pem = { key: pems.private, cert: pems.cert };
     await mkdir(folder, { recursive: true });
-    await writeFile(file, JSON.stringify(pem));
+    // Written whole, then moved in place: servers starting side by side never read half a file.
+    const partial = `${file}.${process.pid}`;
+    await writeFile(partial, JSON.stringify(pem));
+    await rename(partial, file);
     return pem;
   }
 }

@@ -175,7 +175,15 @@ export function openPhotoPager(
   };
   pswp.on('moveMainScroll', followPage);
   pswp.on('change', followPage);
-  pswp.on('openingAnimationStart', () => events.opening());
+  pswp.on('openingAnimationStart', () => {
+    // Photoswipe sets the flight's start state now and its end two timers later. The browser last
+    // resolved styles before the start state (measuring the thumbnail's bounds lays out the page),
+    // and when no frame is drawn between the timers (a fast CPU busy with the new page) the flight
+    // would start from there. Resolving styles now makes the start state the one it leaves from.
+    // (A call, which the minifier keeps; it drops a bare property read.)
+    pswp.element?.getBoundingClientRect();
+    events.opening();
+  });
   pswp.on('openingAnimationEnd', () => events.opened());
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (pswp.opener.isOpen && slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-9)

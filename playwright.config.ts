@@ -85,7 +85,8 @@ export default defineConfig({
   projects: [
     { name: 'shipped', testIgnore: [SEARCH_TESTS, FAULT_TESTS] },
     { name: 'search-action', testMatch: SEARCH_TESTS, use: { baseURL: searchOrigin } },
-    { name: 'service-faults', testMatch: FAULT_TESTS, use: { baseURL: faultsOrigin } },
+    // One worker: the build knows a single stand-in address, so its tests never run side by side.
+    { name: 'service-faults', testMatch: FAULT_TESTS, use: { baseURL: faultsOrigin }, workers: 1 },
   ],
   webServer: [
     // The same build and local services a user gets from `npm start`, on this port.

@@ -71,6 +71,7 @@ test('on a short screen the page scrolls and its scroll bar stays on screen', as
   const top = (await thumb.boundingBox())?.y ?? 0;
   await about.locator('.scroll-area-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await thumb.boundingBox())?.y ?? 0).toBeGreaterThan(top);
+  // A pause to show that the scroll bar stays: one that fades out would have gone by then.
   await page.waitForTimeout(2000);
   await expect(thumb).toBeVisible();
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();

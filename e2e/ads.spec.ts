@@ -92,6 +92,7 @@ test.describe('with interstitials', () => {
     await setVisible(page, false);
     // In the background no ping goes out, however long.
     await page.clock.fastForward('45:00');
+    // A pause to show that nothing comes of it: a ping due would have gone out at once.
     await page.waitForTimeout(300);
     expect(pings).toEqual([]);
     const resumed = nextPing(page);

@@ -51,6 +51,7 @@ test.describe('with the rate prompt due', () => {
     await expect(page).toHaveURL(home);
     await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tap).toBeGreaterThan(DAY - 5000);
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
+    // A pause to show that the prompt does not come back.
     await page.waitForTimeout(500);
     await expect(prompt).toHaveCount(0);
   });
@@ -103,6 +104,7 @@ test.describe('in the viewer', () => {
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
+    // A pause to show that no notice follows.
     await page.waitForTimeout(500);
     await expect(page.getByText('Unavailable in preview')).toBeHidden();
   });

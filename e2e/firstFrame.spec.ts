@@ -2,7 +2,7 @@
 // over from it. The app's chunk (or the crash-report SDK's) is held back to see that time.
 import type { Page } from '@playwright/test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { HOME, MUSICA, expect, firstFrame, received, test } from './fixtures';
+import { HOME, MUSICA, expect, firstFrame, pingAnswered, received, test } from './fixtures';
 
 const APP_CHUNK = /\/assets\/startApp-[^/]+\.js$/;
 const CRASH_SDK_CHUNK = /\/assets\/crashSdk-[^/]+\.js$/;
@@ -123,6 +123,7 @@ for (const [control, tap, opened] of [
     await page.goto(HOME);
     await expect(firstFrame(page)).toBeVisible();
     await tap(page).tap();
+    // A pause to show that nothing comes of the tap while the app is held back.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 
@@ -155,14 +156,13 @@ test.describe('with interstitials', () => {
     const app = await holdBack(page, APP_CHUNK);
     // The app takes over once its first pictures are decoded: held back until the ad has loaded,
     // so that the tap is made again when a tap a moment later would meet the ad.
-    const pictures = await holdBack(page, /\/scaled\/[^/]+\.w\d+\.webp$/);
+    const pictures = await holdBack(page, /\/scaled\/[^/]+\.w\d+\.avif$/);
     await page.goto(HOME, { waitUntil: 'commit' });
     await firstFrame(page).getByText('Musica', { exact: true }).tap();
-    const firstPing = page.waitForRequest((r) => new URL(r.url()).pathname === '/v3/ping/');
     app.release();
-    // Advertising starts (its first ping), then loads the interstitial in a moment.
-    await firstPing;
-    await page.waitForTimeout(300);
+    // Advertising starts: the interstitial's load is a task queued with the first ping, done by the
+    // time that ping's answer is applied.
+    await pingAnswered(page, 0);
     pictures.release();
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toBeVisible();
@@ -210,6 +210,7 @@ test('an error raised before the crash-report SDK is loaded still reaches the in
   // The SDK is up now: a later error is sent once, by the SDK alone.
   await page.evaluate((m) => void Promise.reject(new Error(`${m} later`)), marker);
   await expect.poll(async () => (await mine()).filter((e) => e.message === `${marker} later`).length).toBe(1);
+  // A pause to show that no second copy follows.
   await page.waitForTimeout(500);
   expect((await mine()).filter((e) => e.message === `${marker} later`)).toHaveLength(1);
 });

@@ -83,6 +83,7 @@ test('the largest gallery fetches the thumbnails of the screen in view and the n
   const near = tops.filter((top) => top < view.y + 2 * view.height).length;
   expect(near).toBeLessThan(21);
   for (let i = 0; i < near; i++) await expect(cells.nth(i)).toHaveAttribute('data-status', 'loaded');
+  // A pause to show that no further request follows.
   await page.waitForTimeout(500);
   // This screen and the next, as the grid asks for them or as the dashboard fetched them ahead
   // (its reach follows the window's height, a little more than the grid's): never the whole gallery.

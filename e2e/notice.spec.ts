@@ -44,6 +44,7 @@ test.describe('on the first start', () => {
 
     await presented(notice(page));
     await page.touchscreen.tap(20, 200);
+    // A pause to show that nothing comes of the tap: a dismissal would have started by then.
     await page.waitForTimeout(600);
     await expect(notice(page)).toBeVisible();
 

@@ -89,6 +89,7 @@ test.describe('the picture viewer', () => {
 
     await doubleTap(page, centreOf(view));
     await expect.poll(async () => covers(await rectOf(currentImage(page)), view)).toBe(true);
+    // A pause to show that the controls stay: a single tap acts about 300 ms after its release.
     await page.waitForTimeout(500);
     await expect(viewerTitle(page)).toHaveText('17');
 
@@ -261,6 +262,7 @@ test.describe('the picture viewer on a desktop', () => {
     const centre = centreOf(view);
     await page.mouse.dblclick(centre.x, centre.y);
     await expect.poll(async () => covers(await rectOf(currentImage(page)), view)).toBe(true);
+    // A pause to show that the controls stay: a single click acts a moment after it.
     await page.waitForTimeout(500);
     await expect(viewerTitle(page)).toHaveText('18');
     await page.mouse.dblclick(centre.x, centre.y);
@@ -467,6 +469,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(dialog.getByRole('button', { name: 'Home screen' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
+    // A pause to show that no notice follows.
     await page.waitForTimeout(500);
     await expect(page.getByText('Unavailable in preview')).toBeHidden();
     expect(await temporaryFile(page, CROPPED_FILE)).not.toBeNull();

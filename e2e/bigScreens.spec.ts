@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { HOME, expect, openHome, test } from './fixtures';
 import { MATEMATICAS_ROUTE } from './viewerSupport';
+import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 
 /** Each drawn picture: its box and the pixels of the copy the browser chose (a srcset scales naturalWidth). */
 function drawnPictures(page: Page, selector: string) {
@@ -40,7 +41,7 @@ for (const dpr of [1, 2]) {
     }) => {
       await openHome(page);
       const cards = page.locator(`[data-route="${HOME}"] .dashboard-card`);
-      await expect(cards).toHaveCount(8);
+      await expect(cards).toHaveCount(GALLERY_FILES.length);
       const boxes = await cards.evaluateAll((all) =>
         all.map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
       );

@@ -1,4 +1,5 @@
 import { HOME, expect, openHome, test } from './fixtures';
+import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 
@@ -64,7 +65,7 @@ test('an address the app does not know leads to the dashboard, and Back does not
   await expect(page.locator('[data-route="/about"] .app-bar-title')).toHaveText('About');
   await page.goto('/nope');
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
-  await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(8);
+  await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(GALLERY_FILES.length);
   await page.goBack();
   await expect(page).toHaveURL(/\/about$/);
 });

@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test';
+import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { HOME, MUSICA, expect, openHome, test } from './fixtures';
 import { expectSmallestCovering, shownCopy } from './pictureCopies';
 import { touchDrag } from './gestures';
 
-const BUTTONS = [
-  ['Matematicas', '19'],
-  ['Lenguaje/Español', '17'],
-  ['Ciencias Naturales', '21'],
-  ['Ingles', '19'],
-  ['Musica', '9'],
-  ['Religion', '5'],
-  ['Estudios Sociales', '18'],
-  ['Varios', '12'],
-] as const;
+/** Every gallery's button in link order: its title and its badge, the count of its pictures. */
+const BUTTONS = GALLERY_FILES.map((files) => [files.name, String(files.pictures.length)] as const);
 
 function dashboard(page: Page) {
   return page.locator(`[data-route="${HOME}"]`);
 }
 
-test('the dashboard shows the eight buttons in link order with their titles and badges', async ({ page }) => {
+test("the dashboard shows every gallery's button in link order with its title and badge", async ({ page }) => {
   await openHome(page);
   const screen = dashboard(page);
   await expect(screen.locator('.dashboard-card-title')).toHaveText(BUTTONS.map(([title]) => title));
@@ -30,10 +23,10 @@ test('each button is a full-width tile 4/3 of the width tall, its card inset by 
   await openHome(page);
   const screen = dashboard(page);
   const tiles = screen.locator('.dashboard-tile');
-  await expect(tiles).toHaveCount(8);
+  await expect(tiles).toHaveCount(BUTTONS.length);
   const width = page.viewportSize()!.width;
   let previousBottom: number | undefined;
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < BUTTONS.length; i++) {
     const tile = (await tiles.nth(i).boundingBox())!;
     const card = (await tiles.nth(i).locator('.dashboard-card').boundingBox())!;
     expect(tile.x).toBeCloseTo(0, 1);

@@ -2,6 +2,7 @@
 // already shown, no interstitials unless a test asks for them), and access to what the local
 // services received.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 
 export interface AppOptions {
   /** Stored preferences before the app starts, as the app stores them (JSON text). */
@@ -83,17 +84,8 @@ export { expect };
 export const HOME = '/dashboard_1626263263_181271bda2';
 export const MUSICA = '/photogallery_1630455944_cd75ab7097';
 
-/** The galleries' titles in the order the drawer and the search list them. */
-export const GALLERY_TITLES = [
-  'Matematicas',
-  'Lenguaje/Español',
-  'Ciencias Naturales',
-  'Ingles',
-  'Musica',
-  'Religion',
-  'Estudios Sociales',
-  'Varios',
-];
+/** The galleries' titles in the order the drawer and the search list them: the catalogue's. */
+export const GALLERY_TITLES = GALLERY_FILES.map((files) => files.name);
 
 /** What a local service kept (see tools/localServices.ts). */
 export async function received<T>(request: APIRequestContext, service: string): Promise<T[]> {

@@ -5,6 +5,19 @@ import { touchDrag } from './gestures';
 
 const RELIGION = '/photogallery_1630456083_a19035bce3';
 
+// Results pinned on the shipped galleries: rows of a gallery added since are passed over.
+const SHIPPED = [
+  'Matematicas',
+  'Lenguaje/Español',
+  'Ciencias Naturales',
+  'Ingles',
+  'Musica',
+  'Religion',
+  'Estudios Sociales',
+  'Varios',
+];
+const SHIPPED_ROW = new RegExp(`^(?:${SHIPPED.join('|')})$`);
+
 const screen = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);
 
 async function openGallery(page: Page, title: string, route: string) {
@@ -31,6 +44,7 @@ function layer(page: Page, route: string) {
     input: frame.locator('input.search-field-input'),
     bar: frame.getByTestId('search-bar'),
     rows: frame.locator('.search-result-row'),
+    shippedRows: frame.locator('.search-result-row').filter({ hasText: SHIPPED_ROW }),
     noMatches: frame.getByText('No matches found'),
   };
 }
@@ -59,7 +73,7 @@ test('type, see results, open one, Back to the results, Back closes the search, 
   await expect(musica.noMatches).toBeVisible();
   await expect(musica.rows).toHaveCount(0);
   await musica.field.fill('05 05 04');
-  await expect(musica.rows).toHaveText(['Religion', 'Musica', 'Varios']);
+  await expect(musica.shippedRows).toHaveText(['Religion', 'Musica', 'Varios']);
 
   await musica.rows.filter({ hasText: 'Religion' }).click();
   await expect(page).toHaveURL(new RegExp(`${RELIGION}$`));
@@ -69,7 +83,7 @@ test('type, see results, open one, Back to the results, Back closes the search, 
   await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
   await expect(musica.bar).toBeVisible();
   await expect(musica.field).toHaveValue('05 05 04');
-  await expect(musica.rows).toHaveText(['Religion', 'Musica', 'Varios']);
+  await expect(musica.shippedRows).toHaveText(['Religion', 'Musica', 'Varios']);
 
   await page.goBack();
   await expect(musica.bar).toBeHidden();
@@ -87,7 +101,7 @@ test('the back arrow and the magnifier clear the query and bring the content bac
   for (const button of ['Close search', 'Search now']) {
     await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
     await musica.field.fill('gallery');
-    await expect(musica.rows).toHaveCount(8);
+    await expect(musica.rows).toHaveCount(GALLERY_TITLES.length);
     await expect.poll(() => contentOpacity(page, MUSICA)).toBe('0');
     await musica.frame.getByRole('button', { name: button }).click();
     await expect(musica.bar).toBeHidden();
@@ -106,12 +120,12 @@ test('a tap beside the results takes the focus from the field and keeps the sear
   const varios = layer(page, '/photogallery_1630456371_a06401d117');
   await varios.frame.getByRole('button', { name: 'Search', exact: true }).click();
   await varios.field.fill('21');
-  await expect(varios.rows).toHaveText(['Ciencias Naturales']);
+  await expect(varios.shippedRows).toHaveText(['Ciencias Naturales']);
   await expect(varios.field).toBeFocused();
   await varios.frame.locator('.search-results').click({ position: { x: 200, y: 400 } });
   await expect(varios.field).not.toBeFocused();
   await expect(varios.bar).toBeVisible();
-  await expect(varios.rows).toHaveText(['Ciencias Naturales']);
+  await expect(varios.shippedRows).toHaveText(['Ciencias Naturales']);
 });
 
 test('a result for the screen the search runs on opens a second copy of it; Back returns to the search', async ({
@@ -198,7 +212,7 @@ test('a result for a screen lower on the stack opens a new screen with an empty 
   await expect(shown(MUSICA)).toHaveCount(1);
   await expect(musica.bar).toBeVisible();
   await expect(musica.field).toHaveValue('20');
-  await expect(musica.rows).toHaveText(['Matematicas', 'Ciencias Naturales']);
+  await expect(musica.shippedRows).toHaveText(['Matematicas', 'Ciencias Naturales']);
   // Back: Musica with the search closed.
   await page.goBack();
   await expect(musica.bar).toBeHidden();
@@ -223,7 +237,7 @@ test("a gallery screen's results list gives at both ends and springs back", asyn
   const musica = layer(page, MUSICA);
   await musica.frame.getByRole('button', { name: 'Search', exact: true }).click();
   await musica.field.fill('gallery');
-  await expect(musica.rows).toHaveCount(8);
+  await expect(musica.rows).toHaveCount(GALLERY_TITLES.length);
   const first = musica.rows.first();
   const rest = (await first.boundingBox())!.y;
   for (const [from, to, direction] of [
@@ -235,5 +249,5 @@ test("a gallery screen's results list gives at both ends and springs back", asyn
     await finger.lift();
     await expect.poll(async () => Math.round((await first.boundingBox())!.y - rest)).toBe(0);
   }
-  await expect(musica.rows).toHaveCount(8);
+  await expect(musica.rows).toHaveCount(GALLERY_TITLES.length);
 });

@@ -2,47 +2,65 @@ import { describe, expect, it } from 'vitest';
 import { appConfig, dashboardActivity } from './appData';
 import { releaseText } from './releaseText';
 import { valueEquals } from '../lib/equality';
+import { GALLERY_FILES } from './pictureCatalogue';
 import { isGallery, type PhotoGalleryActivity } from './records';
 
 const config = appConfig();
 const galleries = config.activities.map((e) => e.activity).filter(isGallery);
+const galleryCount = GALLERY_FILES.length;
+
+/** The shipped galleries: title, picture count, first and leading titles, keyword count. */
+const SHIPPED: readonly [string, number, string, readonly string[], number][] = [
+  ['Matematicas', 19, '20', ['20', '18', '17'], 40],
+  ['Lenguaje/Español', 17, '17', ['17', '16'], 36],
+  ['Ciencias Naturales', 21, '21', ['21', '20'], 44],
+  ['Ingles', 19, '19', ['19', '18'], 40],
+  ['Musica', 9, '09', ['09', '08'], 20],
+  ['Religion', 5, '05', ['05', '04'], 12],
+  ['Estudios Sociales', 18, '19', ['19', '18', '17', '15'], 38],
+  ['Varios', 12, '12', ['12', '11'], 26],
+];
 
 describe('generated configuration', () => {
-  it('lists ten activities: eight galleries, the dashboard, About', () => {
+  it("lists the catalogue's galleries in its order, then the dashboard, then About", () => {
     expect(config.activities.map((e) => e.activity.kind)).toEqual([
-      ...Array(8).fill('photoGallery'),
+      ...Array(galleryCount).fill('photoGallery'),
       'dashboard',
       'about',
     ]);
-    expect(new Set(config.activities.map((e) => e.activity.route)).size).toBe(10);
-    for (const entry of config.activities.slice(0, 9))
+    expect(galleries.map((g) => g.route)).toEqual(GALLERY_FILES.map((files) => `/${files.folder}`));
+    expect(galleries.map((g) => g.title)).toEqual(GALLERY_FILES.map((files) => files.name));
+    expect(new Set(config.activities.map((e) => e.activity.route)).size).toBe(config.activities.length);
+    for (const entry of config.activities.slice(0, galleryCount + 1))
       expect(entry.activity.route).toMatch(/^\/(photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
   });
 
-  it.each([
-    ['Matematicas', 19, '20', ['20', '18', '17'], 40],
-    ['Lenguaje/Español', 17, '17', ['17', '16'], 36],
-    ['Ciencias Naturales', 21, '21', ['21', '20'], 44],
-    ['Ingles', 19, '19', ['19', '18'], 40],
-    ['Musica', 9, '09', ['09', '08'], 20],
-    ['Religion', 5, '05', ['05', '04'], 12],
-    ['Estudios Sociales', 18, '19', ['19', '18', '17', '15'], 38],
-    ['Varios', 12, '12', ['12', '11'], 26],
-  ])('%s has %i pictures from "%s" down to "01", and its keywords', (title, count, first, head, keywordCount) => {
-    const gallery = galleries.find((g) => g.title === title) as PhotoGalleryActivity;
-    const titles = gallery.source.pictures.map((p) => p.title);
-    expect(titles).toHaveLength(count);
-    expect(titles.slice(0, head.length)).toEqual(head);
-    expect(titles[0]).toBe(first);
-    expect(titles.at(-1)).toBe('01');
-    expect(gallery.keywords).toHaveLength(keywordCount);
-    expect(gallery.keywords.slice(0, 4)).toEqual(['photo', 'gallery', first, first]);
-    for (const picture of gallery.source.pictures) {
-      expect(picture.fileName).toBe(`${picture.title}.jpg`);
-      expect(picture.image).toMatch(new RegExp(`^downloaded_assets/${gallery.route.slice(1)}/file_\\d{13}\\.jpg$`));
-    }
-    expect(new Set(gallery.source.pictures.map((p) => p.image)).size).toBe(count);
+  it('ships the eight galleries in this order', () => {
+    const shipped = SHIPPED.map(([title]) => title);
+    expect(galleries.map((g) => g.title).filter((title) => shipped.includes(title))).toEqual(shipped);
   });
+
+  it.each(SHIPPED)(
+    '%s has %i pictures from "%s" down to "01", its keywords and its badge',
+    (title, count, first, head, keywordCount) => {
+      const gallery = galleries.find((g) => g.title === title);
+      if (!gallery) throw new Error(`no gallery "${title}"`);
+      const titles = gallery.source.pictures.map((p) => p.title);
+      expect(titles).toHaveLength(count);
+      expect(titles.slice(0, head.length)).toEqual(head);
+      expect(titles[0]).toBe(first);
+      expect(titles.at(-1)).toBe('01');
+      expect(gallery.keywords).toHaveLength(keywordCount);
+      expect(gallery.keywords.slice(0, 4)).toEqual(['photo', 'gallery', first, first]);
+      for (const picture of gallery.source.pictures) {
+        expect(picture.fileName).toBe(`${picture.title}.jpg`);
+        expect(picture.image).toMatch(new RegExp(`^downloaded_assets/${gallery.route.slice(1)}/file_\\d{13}\\.jpg$`));
+      }
+      expect(new Set(gallery.source.pictures.map((p) => p.image)).size).toBe(count);
+      const entry = config.activities.find((e) => e.activity === gallery);
+      expect(entry?.buttons.get(config.homeRoute)?.badgeText).toBe(String(count));
+    },
+  );
 
   it('keeps the three known file stamps of the first gallery', () => {
     const images = galleries[0].source.pictures.map((p) => p.image);
@@ -55,8 +73,8 @@ describe('generated configuration', () => {
   });
 
   it('computes each badge from its gallery and links the galleries in order', () => {
-    const buttons = config.activities.slice(0, 8).map((e) => e.buttons.get(config.homeRoute));
-    expect(buttons.map((b) => b?.badgeText)).toEqual(['19', '17', '21', '19', '9', '5', '18', '12']);
+    const buttons = config.activities.slice(0, galleryCount).map((e) => e.buttons.get(config.homeRoute));
+    expect(buttons.map((b) => b?.badgeText)).toEqual(GALLERY_FILES.map((files) => String(files.pictures.length)));
     expect(dashboardActivity().links.map((l) => l.childRoute)).toEqual(galleries.map((g) => g.route));
     for (const button of buttons) {
       expect(button?.face.image).not.toBe(undefined);
@@ -67,11 +85,11 @@ describe('generated configuration', () => {
 
   it('shares one activity object between entry, drawer item and button', () => {
     const drawerActivities = config.drawer.items.flatMap((item) => (item.kind === 'activity' ? [item.activity] : []));
-    for (const [i, entry] of config.activities.slice(0, 8).entries()) {
+    for (const [i, entry] of config.activities.slice(0, galleryCount).entries()) {
       expect(drawerActivities[i + 1]).toBe(entry.activity);
       expect(entry.buttons.get(config.homeRoute)?.face.activity).toBe(entry.activity);
     }
-    expect(drawerActivities[0]).toBe(config.activities[8].activity);
+    expect(drawerActivities[0]).toBe(config.activities[galleryCount].activity);
     expect(appConfig()).toBe(config);
   });
 
@@ -90,7 +108,7 @@ describe('generated configuration', () => {
 
   it('lays out the drawer: dashboard without icon, a divider, the galleries with icons', () => {
     const items = config.drawer.items;
-    expect(items).toHaveLength(10);
+    expect(items).toHaveLength(galleryCount + 2);
     expect(items[0]).toMatchObject({ kind: 'activity', showIcon: false });
     expect(items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
     expect(items.slice(2).every((item) => item.kind === 'activity' && item.showIcon)).toBe(true);

@@ -1,7 +1,14 @@
 // The generated configuration of this app: every record a lazily built constant, created once
 // and shared by reference (an activity is the same object in its entry, drawer item and button).
 import { AdmobBanner, InterstitialUnit } from './adUnits';
-import { DRAWER_HEADER_IMAGE, GALLERY_FILES, assetPath, type GalleryFiles } from './pictureCatalogue';
+import {
+  DRAWER_HEADER_IMAGE,
+  GALLERY_FILES,
+  assetPath,
+  type GalleryFiles,
+  type GalleryFolder,
+  type PerGallery,
+} from './pictureCatalogue';
 import { lazy } from '../lib/lazy';
 import type {
   AboutActivity,
@@ -69,20 +76,20 @@ function buildGallery(files: GalleryFiles): PhotoGalleryActivity {
   };
 }
 
-/** Per gallery: badge colour and title colour of its dashboard button. */
-const BUTTON_COLOURS: readonly (readonly [badge: Color, title: Color])[] = [
-  [0xfff30c0c, 0xffb60929],
-  [0xfff30c0c, 0xff0f09b6],
-  [0xfff30c0c, 0xff1d3f03],
-  [0xffd60e0e, 0xfff84c13],
-  [0xffd60e0e, 0xff2d787e],
-  [0xffd60e0e, 0xffffd612],
-  [0xffd60e0e, 0xff32a037],
-  [0xffd60e0e, 0xff32a037],
-];
+/** Per gallery folder: badge colour and title colour of its dashboard button. */
+const BUTTON_COLOURS: PerGallery<readonly [badge: Color, title: Color]> = {
+  photogallery_1630013396_ac4b59c0da: [0xfff30c0c, 0xffb60929], // Matematicas
+  photogallery_1630454161_48a757a1ab: [0xfff30c0c, 0xff0f09b6], // Lenguaje/Español
+  photogallery_1630455652_7340829708: [0xfff30c0c, 0xff1d3f03], // Ciencias Naturales
+  photogallery_1630455705_057e5091c9: [0xffd60e0e, 0xfff84c13], // Ingles
+  photogallery_1630455944_cd75ab7097: [0xffd60e0e, 0xff2d787e], // Musica
+  photogallery_1630456083_a19035bce3: [0xffd60e0e, 0xffffd612], // Religion
+  photogallery_1630456208_2f2f737e4b: [0xffd60e0e, 0xff32a037], // Estudios Sociales
+  photogallery_1630456371_a06401d117: [0xffd60e0e, 0xff32a037], // Varios
+};
 
-function buildButton(files: GalleryFiles, activity: PhotoGalleryActivity, index: number): DashboardButton {
-  const [badge, title] = BUTTON_COLOURS[index];
+function buildButton(files: GalleryFiles<GalleryFolder>, activity: PhotoGalleryActivity): DashboardButton {
+  const [badge, title] = BUTTON_COLOURS[files.folder];
   const padding = { left: 20, top: 10, right: 20, bottom: 10 };
   return {
     face: {
@@ -103,10 +110,10 @@ function buildButton(files: GalleryFiles, activity: PhotoGalleryActivity, index:
   };
 }
 
-const galleryEntries = GALLERY_FILES.map((files, index) =>
+const galleryEntries = GALLERY_FILES.map((files) =>
   lazy((): ActivityEntry => {
     const activity = buildGallery(files);
-    return { activity, buttons: new Map([[HOME_ROUTE, buildButton(files, activity, index)]]) };
+    return { activity, buttons: new Map([[HOME_ROUTE, buildButton(files, activity)]]) };
   }),
 );
 

@@ -15,9 +15,9 @@ export interface PictureFile {
   readonly size: PixelSize;
 }
 
-export interface GalleryFiles {
+export interface GalleryFiles<Folder extends string = string> {
   /** Gallery route without its leading "/": also the asset folder name. */
-  readonly folder: string;
+  readonly folder: Folder;
   /** Shown on the generated pictures. */
   readonly name: string;
   /** Base colour of the generated pictures, 0xRRGGBB. */
@@ -51,14 +51,14 @@ function stampsFrom(start: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => start - i * 2417 - ((i * 7919) % 503));
 }
 
-function gallery(
-  folder: string,
+function gallery<Folder extends string>(
+  folder: Folder,
   name: string,
   hue: number,
   titles: readonly string[],
   stamps: readonly number[],
   buttonStamp: number,
-): GalleryFiles {
+): GalleryFiles<Folder> {
   return {
     folder,
     name,
@@ -80,7 +80,7 @@ function firstGalleryStamps(): number[] {
   return stamps;
 }
 
-export const GALLERY_FILES: readonly GalleryFiles[] = [
+export const GALLERY_FILES = [
   gallery(
     'photogallery_1630013396_ac4b59c0da',
     'Matematicas',
@@ -145,7 +145,16 @@ export const GALLERY_FILES: readonly GalleryFiles[] = [
     stampsFrom(1630456482930, 12),
     1630456494686,
   ),
-];
+] as const;
+
+/** The catalogue's folders, as literal types: the list above is `as const` for them. */
+export type GalleryFolder = (typeof GALLERY_FILES)[number]['folder'];
+
+/**
+ * A value for every gallery, keyed by folder: a gallery added without its entry fails the type
+ * check. Were the folders widened to `string`, no record could be of this type.
+ */
+export type PerGallery<T> = string extends GalleryFolder ? never : Readonly<Record<GalleryFolder, T>>;
 
 export function assetPath(folder: string, stamp: number): string {
   return `${ASSET_PREFIX}${folder}/file_${stamp}.jpg`;

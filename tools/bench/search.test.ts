@@ -11,18 +11,22 @@ describe('synthetic configurations of the search measure', () => {
   });
 
   it('add copies that differ in route, title and one keyword', () => {
-    const config = syntheticConfig(shipped, 35);
+    const size = shipped.activities.length * 3 + 5;
+    const config = syntheticConfig(shipped, size);
     const routes = config.activities.map((e) => e.activity.route);
-    expect(new Set(routes).size).toBe(35);
-    const copy = config.activities[10].activity;
+    expect(new Set(routes).size).toBe(size);
+    // The first copy comes right after the shipped activities and copies the first of them.
+    const at = shipped.activities.length;
+    const copy = config.activities[at].activity;
     const original = shipped.activities[0].activity;
-    expect(copy.title).toBe(`${original.title} 10`);
-    expect(copy.keywords).toEqual([...original.keywords, '10']);
+    expect(copy.title).toBe(`${original.title} ${at}`);
+    expect(copy.keywords).toEqual([...original.keywords, String(at)]);
   });
 
   it('let "gallery" find every gallery and its copies', () => {
     const galleries = shipped.activities.filter((e) => e.activity.kind === 'photoGallery').length;
-    expect(findActivities('gallery', syntheticConfig(shipped, 100))).toHaveLength(galleries * 10);
+    const config = syntheticConfig(shipped, shipped.activities.length * 10);
+    expect(findActivities('gallery', config)).toHaveLength(galleries * 10);
   });
 
   it("make the long query of the first gallery's text, repeated to its length", () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../config/appData';
+import { GALLERY_FILES } from '../../config/pictureCatalogue';
 import type { AppConfig, DashboardActivity } from '../../config/records';
 import { TRANSPARENT, type ThemeRecord } from '../../config/style';
 import { buttonList, DashboardLinkError } from './buttonList';
@@ -13,7 +14,7 @@ describe('dashboard buttons', () => {
   it('follow the links in order and are built once per dashboard', () => {
     const buttons = buttonList(dashboard, config);
     expect(buttons.map((b) => b.face.activity.route)).toEqual(dashboard.links.map((l) => l.childRoute));
-    expect(buttons.map((b) => b.badgeText)).toEqual(['19', '17', '21', '19', '9', '5', '18', '12']);
+    expect(buttons.map((b) => b.badgeText)).toEqual(GALLERY_FILES.map((files) => String(files.pictures.length)));
     expect(buttonList(dashboard, config)).toBe(buttons);
   });
 

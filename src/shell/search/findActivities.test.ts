@@ -15,10 +15,34 @@ const texts = [...new Set(galleries.map(searchableText))];
 describe('query handling over the shipped activities', () => {
   it.each([
     ['"gallery": every gallery, in configuration order', 'gallery', 'QueryResults', TITLES],
+    ['a gallery title: titles are not searched, the keywords do not match', 'Musica', 'QueryResults', []],
+    ['another title, in another case', 'ciencias naturales', 'QueryResults', []],
+    ['an empty query', '', 'NoQuery', []],
+    ['one space: not empty, matched like any text', ' ', 'QueryResults', TITLES],
+    ['a query nothing matches', 'zzzz', 'QueryResults', []],
+  ])('%s', (_, query, kind, titles) => {
+    const holder = new SearchResultsHolder(appConfig());
+    holder.query(query);
+    expect(holder.state.kind).toBe(kind);
+    expect(holder.state.results.map((a) => a.title)).toEqual(titles);
+  });
+
+  // Orders pinned on the eight shipped galleries. A gallery added to them may come anywhere
+  // among them: the whole list is the one the plain index gives.
+  const SHIPPED = [
+    'Matematicas',
+    'Lenguaje/Español',
+    'Ciencias Naturales',
+    'Ingles',
+    'Musica',
+    'Religion',
+    'Estudios Sociales',
+    'Varios',
+  ];
+  it.each([
     [
       'a whole searchable text: its gallery first',
       searchableText(musica),
-      'QueryResults',
       [
         'Musica',
         'Ingles',
@@ -30,17 +54,14 @@ describe('query handling over the shipped activities', () => {
         'Ciencias Naturales',
       ],
     ],
-    ['a gallery title: titles are not searched, the keywords do not match', 'Musica', 'QueryResults', []],
-    ['another title, in another case', 'ciencias naturales', 'QueryResults', []],
-    ['an empty query', '', 'NoQuery', []],
-    ['one space: not empty, matched like any text', ' ', 'QueryResults', TITLES],
-    ['a query nothing matches', 'zzzz', 'QueryResults', []],
-    ['picture titles: the best text first', '05 05 04', 'QueryResults', ['Religion', 'Musica', 'Varios']],
-  ])('%s', (_, query, kind, titles) => {
+    ['picture titles: the best text first', '05 05 04', ['Religion', 'Musica', 'Varios']],
+  ])('%s', (_, query, titles) => {
     const holder = new SearchResultsHolder(appConfig());
     holder.query(query);
-    expect(holder.state.kind).toBe(kind);
-    expect(holder.state.results.map((a) => a.title)).toEqual(titles);
+    expect(holder.state.kind).toBe('QueryResults');
+    const found = holder.state.results.map((a) => a.title);
+    expect(found.filter((title) => SHIPPED.includes(title))).toEqual(titles);
+    expect(holder.state.results).toEqual(plainFindActivities(query, appConfig()));
   });
 
   it.each([
@@ -63,10 +84,12 @@ describe('query handling over the shipped activities', () => {
 
   it('searches only activities that have keywords', () => {
     const config = appConfig();
+    const kinds = config.activities.map((e) => e.activity.kind);
     const withoutKeywords = config.activities
       .filter((e) => e.activity.keywords.length === 0)
       .map((e) => e.activity.kind);
-    expect(withoutKeywords).toEqual(['dashboard', 'about']);
+    expect(withoutKeywords).toEqual(kinds.filter((kind) => kind !== 'photoGallery'));
+    expect(withoutKeywords).toEqual(expect.arrayContaining(['dashboard', 'about']));
     // "About" is near enough to "photo" to match, but only galleries carry keywords.
     const found = findActivities('About', config);
     expect(found.length).toBeGreaterThan(0);
@@ -239,7 +262,8 @@ describe('the index of matching texts', () => {
 
 describe('the shipped configuration', () => {
   it('has no action that opens search', () => {
-    const actions = appConfig().activities.flatMap((e) => e.activity.menuActions);
-    expect(actions.map((a) => a.kind)).toEqual(Array(10).fill('about'));
+    const activities = appConfig().activities;
+    const actions = activities.flatMap((e) => e.activity.menuActions);
+    expect(actions.map((a) => a.kind)).toEqual(Array(activities.length).fill('about'));
   });
 });

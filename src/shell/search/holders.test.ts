@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../config/appData';
+import { appConfig, galleryActivities } from '../../config/appData';
 import { FocusHandle } from './focusHandle';
 import { CloseSearch, OpenSearch, SearchModeHolder, type SearchModeState } from './SearchModeHolder';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
@@ -88,7 +88,7 @@ describe('SearchResultsHolder', () => {
     holder.query('qqqq'); // empty again
     holder.query('');
     expect(seen.map((s) => [s.kind, s.results.length])).toEqual([
-      ['QueryResults', 8],
+      ['QueryResults', galleryActivities().length],
       ['QueryResults', 0],
       ['NoQuery', 0],
     ]);

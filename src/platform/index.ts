@@ -10,6 +10,7 @@ import { sessionHistory } from './history';
 import { appLifecycle } from './lifecycle';
 import { capacitorNetwork } from './network';
 import { offlineFiles } from './offline';
+import { missingNativeSides } from './phoneSides';
 import { preferencesBackend, preferencesLoader } from './preferences';
 import { createRateApp } from './rateApp';
 import { browserDisplay, ScreenSize } from './screenSize';
@@ -45,5 +46,6 @@ export function createPlatform(): Platform {
     media: createMedia(),
     offline: offlineFiles(),
     history,
+    missingNativeSides: missingNativeSides(),
   };
 }

@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { appConfig } from '../src/config/appData';
 import { APP_TITLE } from '../src/config/webApp';
+import { OWN_PLUGINS } from '../src/platform/phoneSides';
+import { installNativeBridge, type NativeBridge } from '../src/testing/nativeBridge';
 
 const text = (path: string) => readFileSync(join(import.meta.dirname, '..', path), 'utf8');
 
@@ -31,5 +33,118 @@ describe('the phone projects follow the configuration', () => {
   ])('%s carries the id, name and version', (path, lines) => {
     const content = text(path);
     for (const line of lines) expect(content).toContain(line);
+  });
+});
+
+const files = (dir: string, ending: string): string[] =>
+  readdirSync(join(import.meta.dirname, '..', dir), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(ending))
+    .map((name) => join(dir, name));
+
+/** The plug-in names the app registers itself, from its `registerPlugin` calls. */
+function registeredNames(): string[] {
+  return files('src/platform', 'index.ts').flatMap((path) =>
+    [...text(path).matchAll(/registerPlugin<\w+>\(\s*'([^']+)'/g)].map((match) => match[1]),
+  );
+}
+
+/** The methods of a plug-in's interface in its definitions.ts. */
+function interfaceMethods(path: string, name: string): string[] {
+  const body = text(path).split(`export interface ${name} {`)[1].split('\n}')[0];
+  return [...body.matchAll(/^ {2}(\w+)\(/gm)].map((match) => match[1]);
+}
+
+const ANDROID_SOURCES = 'android/app/src/main/java';
+const androidPlugins = new Map(
+  files(ANDROID_SOURCES, '.java').flatMap((path) => {
+    const source = text(path);
+    const name = /@CapacitorPlugin\(name = "([^"]+)"\)/.exec(source)?.[1];
+    const className = /public class (\w+) extends Plugin\b/.exec(source)?.[1];
+    const methods = [...source.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall/g)].map((m) => m[1]);
+    return name && className ? [[name, { className, methods }] as const] : [];
+  }),
+);
+
+const INTERFACES: Readonly<Record<string, readonly [string, string]>> = {
+  Wallpaper: ['src/platform/wallpaper/definitions.ts', 'WallpaperPlugin'],
+  'velmora.dev/size': ['src/platform/screenSize/definitions.ts', 'ScreenSizePlugin'],
+  HostLookup: ['src/platform/network/definitions.ts', 'HostLookupPlugin'],
+  AssetReader: ['src/platform/assets/definitions.ts', 'AssetReaderPlugin'],
+  flurry: ['src/platform/analytics/definitions.ts', 'FlurryPlugin'],
+};
+
+describe('every plug-in the app registers has a phone side', () => {
+  afterEach(() => {
+    bridge?.uninstall();
+    vi.unstubAllGlobals();
+  });
+  let bridge: NativeBridge | undefined;
+
+  it('the table of phone sides names exactly the plug-ins registered', () => {
+    expect(registeredNames().sort()).toEqual(Object.keys(OWN_PLUGINS).sort());
+    expect(Object.keys(INTERFACES).sort()).toEqual(Object.keys(OWN_PLUGINS).sort());
+  });
+
+  it.each(Object.entries(OWN_PLUGINS).filter(([, sides]) => sides.android === 'native'))(
+    '%s: native code in the Android project, with every method of its interface, registered by the activity',
+    (name) => {
+      const plugin = androidPlugins.get(name);
+      expect(plugin, `no @CapacitorPlugin(name = "${name}") in ${ANDROID_SOURCES}`).toBeDefined();
+      expect(plugin?.methods.sort()).toEqual(interfaceMethods(...INTERFACES[name]).sort());
+      expect(text(`${ANDROID_SOURCES}/dev/velmora/brisolane/MainActivity.java`)).toContain(
+        `registerPlugin(${plugin?.className}.class);`,
+      );
+    },
+  );
+
+  it.each(
+    Object.entries(OWN_PLUGINS).flatMap(([name, sides]) =>
+      (['android', 'ios'] as const).filter((os) => sides[os] === 'webView').map((os) => [name, os] as const),
+    ),
+  )('%s: the web side runs on %s', async (name, os) => {
+    bridge = installNativeBridge(os, {});
+    vi.resetModules();
+    await import('../src/platform');
+    // Each method answers from the web side: nothing reaches the (empty) native side and nothing is
+    // "not implemented". What the web side makes of the call is its own tests' business.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('')),
+    );
+    type Proxy = Record<string, (options: object) => Promise<unknown>>;
+    const proxy = (globalThis as { Capacitor?: { Plugins: Record<string, Proxy> } }).Capacitor?.Plugins[name];
+    const options = { host: 'example.com', path: 'a.jpg', url: 'https://example.com/a.jpg', userId: '123' };
+    for (const method of interfaceMethods(...INTERFACES[name])) {
+      const code = await proxy?.[method](options).then(
+        () => 'answered',
+        (error: { code?: string }) => error.code ?? 'answered',
+      );
+      expect(code, method).toBe('answered');
+    }
+    expect(bridge.calls).toEqual([]);
+  });
+
+  const dependencies = Object.keys(JSON.parse(text('package.json')).dependencies as Record<string, string>);
+  const packagePlugins = dependencies.filter(
+    (name) => (JSON.parse(text(`node_modules/${name}/package.json`)) as { capacitor?: unknown }).capacitor,
+  );
+
+  it.each(packagePlugins)('%s: the package is in both synced projects', (name) => {
+    expect(text('android/capacitor.settings.gradle')).toContain(`'../node_modules/${name}/android'`);
+    expect(text('ios/App/CapApp-SPM/Package.swift')).toContain(`path: "../../../node_modules/${name}"`);
+  });
+
+  it('the packages that serve as phone sides are those the app reaches', () => {
+    expect(packagePlugins.sort()).toEqual([
+      '@capacitor-community/admob',
+      '@capacitor-community/in-app-review',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/device',
+      '@capacitor/filesystem',
+      '@capacitor/network',
+      '@capacitor/preferences',
+      '@capacitor/share',
+    ]);
   });
 });

@@ -71,6 +71,12 @@ const INTERFACES: Readonly<Record<string, readonly [string, string]>> = {
   HostLookup: ['src/platform/network/definitions.ts', 'HostLookupPlugin'],
   AssetReader: ['src/platform/assets/definitions.ts', 'AssetReaderPlugin'],
   flurry: ['src/platform/analytics/definitions.ts', 'FlurryPlugin'],
+  UrlLauncher: ['src/platform/urlLauncher/definitions.ts', 'UrlLauncherPlugin'],
+  RateApp: ['src/platform/rateApp/definitions.ts', 'RateAppPlugin'],
+  PictureShare: ['src/platform/share/definitions.ts', 'SharePlugin'],
+  TemporaryFiles: ['src/platform/files/definitions.ts', 'TemporaryFiles'],
+  KeyValueStore: ['src/platform/preferences/definitions.ts', 'KeyValueBackend'],
+  HttpClient: ['src/platform/http/definitions.ts', 'HttpClient'],
 };
 
 describe('every plug-in the app registers has a phone side', () => {
@@ -99,14 +105,17 @@ describe('every plug-in the app registers has a phone side', () => {
 
   it.each(
     Object.entries(OWN_PLUGINS).flatMap(([name, sides]) =>
-      (['android', 'ios'] as const).filter((os) => sides[os] === 'webView').map((os) => [name, os] as const),
+      (['android', 'ios'] as const)
+        .filter((os) => sides[os] === 'webView' || sides[os] === 'packages')
+        .map((os) => [name, os, sides[os]] as const),
     ),
-  )('%s: the web side runs on %s', async (name, os) => {
+  )('%s: a side of its own in the app runs on %s (%s)', async (name, os) => {
     bridge = installNativeBridge(os, {});
     vi.resetModules();
     await import('../src/platform');
-    // Each method answers from the web side: nothing reaches the (empty) native side and nothing is
-    // "not implemented". What the web side makes of the call is its own tests' business.
+    // Every method is answered by the app's own side, never "not implemented" for the plug-in
+    // itself; a package under it may be missing here, as this bridge announces none. What the side
+    // makes of the call is its own tests' business.
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response('')),
@@ -115,13 +124,14 @@ describe('every plug-in the app registers has a phone side', () => {
     const proxy = (globalThis as { Capacitor?: { Plugins: Record<string, Proxy> } }).Capacitor?.Plugins[name];
     const options = { host: 'example.com', path: 'a.jpg', url: 'https://example.com/a.jpg', userId: '123' };
     for (const method of interfaceMethods(...INTERFACES[name])) {
-      const code = await proxy?.[method](options).then(
-        () => 'answered',
-        (error: { code?: string }) => error.code ?? 'answered',
+      const failure = await proxy?.[method](options).then(
+        () => undefined,
+        (error: { code?: string; message?: string }) => error,
       );
-      expect(code, method).toBe('answered');
+      const ownUnimplemented = failure?.code === 'UNIMPLEMENTED' && failure.message?.startsWith(`"${name}`);
+      expect(ownUnimplemented, `${name}.${method}: ${String(failure?.message)}`).toBeFalsy();
     }
-    expect(bridge.calls).toEqual([]);
+    expect(bridge.calls.filter((call) => call.plugin === name)).toEqual([]);
   });
 
   const dependencies = Object.keys(JSON.parse(text('package.json')).dependencies as Record<string, string>);

@@ -2,10 +2,11 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * `native`: code in the phone project; `webView`: the web side, which the phone's web view runs as
- * it is; `none`: the feature is absent on that system.
+ * `native`: code in the phone project; `packages`: a side of the app's own over Capacitor's
+ * plug-in packages, whose native code the CLI syncs into the projects; `webView`: the web side,
+ * which the phone's web view runs as it is; `none`: the feature is absent on that system.
  */
-export type PhoneSide = 'native' | 'webView' | 'none';
+export type PhoneSide = 'native' | 'packages' | 'webView' | 'none';
 
 export const OWN_PLUGINS = {
   Wallpaper: { android: 'native', ios: 'none' },
@@ -17,6 +18,14 @@ export const OWN_PLUGINS = {
   AssetReader: { android: 'webView', ios: 'webView' },
   // No analytics service is reached: the id is accepted and goes nowhere, on every system.
   flurry: { android: 'webView', ios: 'webView' },
+  // The system launcher, review dialog and share sheet.
+  UrlLauncher: { android: 'packages', ios: 'packages' },
+  RateApp: { android: 'packages', ios: 'packages' },
+  PictureShare: { android: 'packages', ios: 'packages' },
+  // Capacitor's Filesystem and Preferences serve both, and fetch serves the web view as a browser.
+  TemporaryFiles: { android: 'webView', ios: 'webView' },
+  KeyValueStore: { android: 'webView', ios: 'webView' },
+  HttpClient: { android: 'webView', ios: 'webView' },
 } as const satisfies Record<string, Readonly<Record<'android' | 'ios', PhoneSide>>>;
 
 export type OwnPluginName = keyof typeof OWN_PLUGINS;

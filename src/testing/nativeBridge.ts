@@ -1,6 +1,7 @@
 // A stand-in for the native bridge that a phone's shell puts into its web view before the app's
 // script runs: the platform marker, the plug-ins it announces and the entries Capacitor calls them
 // through. Install it, then load Capacitor and the modules under test afresh (vi.resetModules).
+import { quietConsole } from './quietConsole';
 
 export type PhoneOs = 'android' | 'ios';
 
@@ -52,6 +53,9 @@ const bridgeObject: Record<string, unknown> = {
 };
 
 export function installNativeBridge(os: PhoneOs, plugins: NativePlugins): NativeBridge {
+  // A package loaded again after a reset may register with the Capacitor it first loaded with,
+  // which warns and keeps the first registration; that one reaches this bridge all the same.
+  quietConsole('warn', 'Cannot register plugins twice');
   const calls: NativeCall[] = [];
   const listeners: Listener[] = [];
   let nextCallbackId = 1;

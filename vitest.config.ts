@@ -19,6 +19,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
-    server: { deps: { inline: ['@stencil/react-output-target'] } },
+    // Capacitor's packages run through Vite like the app's code, so that a test can start them afresh
+    // over the stand-in for a phone's native bridge (src/testing/nativeBridge.ts).
+    server: { deps: { inline: ['@stencil/react-output-target', /@capacitor\//, /@capacitor-community\//] } },
   },
 });

@@ -14,6 +14,7 @@ import '../ui/app.css';
 import { AnalyticsListener } from './analyticsListener';
 import { AppRoot } from './AppRoot';
 import { attachWhenAdvertisingStarted } from './attachWhenAdvertisingStarted';
+import { reportMissingNativeSides } from './missingNativeSides';
 
 export interface StartOptions {
   /** Up since the first module ran: it holds what went wrong until its SDK is loaded. */
@@ -59,10 +60,11 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
   }
 
   // Then the crash-report SDK with its scope, then advertising, whose remote client pings at once.
-  void crashReporter
-    .start(config)
-    .then(() =>
-      attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, crashReporter.report),
+  void crashReporter.start(config).then(() => {
+    reportMissingNativeSides(platform.missingNativeSides, platform.preferences, crashReporter.report).catch(
+      crashReporter.report,
     );
+    return attachWhenAdvertisingStarted(startAdvertising(config, platform, services), attachRoot, crashReporter.report);
+  });
   void platform.offline.keep();
 }

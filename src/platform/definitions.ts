@@ -34,6 +34,8 @@ export interface Platform {
   readonly offline: OfflineFiles;
   /** The browser's Back for layers over a screen, and the address bar. */
   readonly history: BrowserHistory;
+  /** The app's own plug-ins whose native side this phone shell lacks; empty in a browser. */
+  readonly missingNativeSides: readonly string[];
 }
 
 /** The device features of the picture viewer. */

@@ -10,11 +10,12 @@ import { sessionHistory } from './history';
 import { appLifecycle } from './lifecycle';
 import { capacitorNetwork } from './network';
 import { offlineFiles } from './offline';
+import { missingNativeSides } from './phoneSides';
 import { preferencesBackend, preferencesLoader } from './preferences';
-import { createRateApp } from './rateApp';
+import { RateApp } from './rateApp';
 import { browserDisplay, ScreenSize } from './screenSize';
-import { createShare } from './share';
-import { createUrlLauncher } from './urlLauncher';
+import { PictureShare } from './share';
+import { UrlLauncher } from './urlLauncher';
 import { wallpaperSupport } from './wallpaper';
 
 export type { MediaPlatform, Platform } from './definitions';
@@ -26,7 +27,7 @@ function createMedia(): MediaPlatform {
     wallpaper: wallpaperSupport(),
     screenSize: ScreenSize,
     display: browserDisplay,
-    share: createShare(temporaryFiles),
+    share: PictureShare,
   };
 }
 
@@ -39,11 +40,12 @@ export function createPlatform(): Platform {
     analytics: Flurry,
     http: httpClient,
     ads: createAdsSdk(history),
-    urlLauncher: createUrlLauncher(),
-    rateApp: createRateApp(),
+    urlLauncher: UrlLauncher,
+    rateApp: RateApp,
     network: capacitorNetwork(),
     media: createMedia(),
     offline: offlineFiles(),
     history,
+    missingNativeSides: missingNativeSides(),
   };
 }

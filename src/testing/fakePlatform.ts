@@ -110,6 +110,7 @@ export function fakePlatform(
     media: fakeMedia(),
     offline: { keep: async () => {} },
     history: new FakeHistory(),
+    missingNativeSides: [],
     ...overrides,
   } satisfies Platform;
 }

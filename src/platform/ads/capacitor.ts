@@ -25,6 +25,8 @@ export class CapacitorAdsSdk implements AdsSdk {
   private showing: ((event: FullScreenContentEvent) => void) | undefined;
   private listening: Promise<unknown> | undefined;
   private currentBanner: object | undefined;
+  private bannerHidden = false;
+  private bannerCalls: Promise<void> = Promise.resolve();
   /** Requests wait for the initialisation that start-up began. */
   private initialised: Promise<unknown> = Promise.resolve();
 
@@ -67,33 +69,50 @@ export class CapacitorAdsSdk implements AdsSdk {
 
   loadBanner(options: BannerOptions, _host: HTMLElement): BannerView {
     const token = {};
-    const showThis = (): void => {
+    const request = (): void => {
       this.currentBanner = token;
-      this.initialised
-        .then(() =>
-          AdMob.showBanner({
-            adId: options.adUnitId,
-            adSize: BannerAdSize.BANNER,
-            position: BannerAdPosition.BOTTOM_CENTER,
-            margin: BANNER_MARGIN,
-            npa: options.request.nonPersonalizedAds,
-          }),
-        )
-        // A banner that fails to load leaves its box empty.
-        .catch(() => {});
+      this.bannerHidden = false;
+      this.bannerCall(() =>
+        AdMob.showBanner({
+          adId: options.adUnitId,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: BANNER_MARGIN,
+          npa: options.request.nonPersonalizedAds,
+        }),
+      );
     };
-    showThis();
+    request();
     return {
+      // The page coming on screen after its mount finds its banner asked for already: once is
+      // enough. Back over a page that covered it, the hidden banner shows again as it was; only
+      // a banner another page has replaced is asked for anew.
       setVisible: (visible) => {
-        if (visible) showThis();
-        else if (this.currentBanner === token) void AdMob.hideBanner().catch(() => {});
+        const current = this.currentBanner === token;
+        if (visible && !current) request();
+        else if (visible && this.bannerHidden) {
+          this.bannerHidden = false;
+          this.bannerCall(() => AdMob.resumeBanner());
+        } else if (!visible && current && !this.bannerHidden) {
+          this.bannerHidden = true;
+          this.bannerCall(() => AdMob.hideBanner());
+        }
       },
       release: () => {
         if (this.currentBanner !== token) return;
         this.currentBanner = undefined;
-        void AdMob.removeBanner().catch(() => {});
+        this.bannerCall(() => AdMob.removeBanner());
       },
     };
+  }
+
+  /**
+   * Banner calls reach the plug-in in the order they were made, after the initialisation: a hide
+   * must not overtake the show it hides. A failed call (a banner that fails to load leaves its box
+   * empty) does not stop the ones after it.
+   */
+  private bannerCall(call: () => Promise<void>): void {
+    this.bannerCalls = this.bannerCalls.then(() => this.initialised.then(call)).catch(() => {});
   }
 
   private emit(event: FullScreenContentEvent): void {

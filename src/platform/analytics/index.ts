@@ -3,6 +3,7 @@ import type { FlurryPlugin } from './definitions';
 
 export type { FlurryPlugin, UserIdOptions } from './definitions';
 
-export const Flurry = registerPlugin<FlurryPlugin>('flurry', {
-  web: () => import('./web').then((m) => new m.FlurryWeb()),
-});
+// This build reaches no analytics service, so the web side, which accepts the id, serves phones too.
+const load = () => import('./web').then((m) => new m.FlurryWeb());
+
+export const Flurry = registerPlugin<FlurryPlugin>('flurry', { web: load, android: load, ios: load });

@@ -12,8 +12,12 @@ export type {
   NetworkAccess,
 } from './definitions';
 
+// Android's native side, when the shell has it, comes before the reachability check.
+const reachabilityCheck = () => import('./web').then((m) => new m.HostLookupWeb());
 const HostLookup = registerPlugin<HostLookupPlugin>('HostLookup', {
-  web: () => import('./web').then((m) => new m.HostLookupWeb()),
+  web: reachabilityCheck,
+  android: reachabilityCheck,
+  ios: reachabilityCheck,
 });
 
 /** A connection of unknown kind that is up is treated as a mobile one. */

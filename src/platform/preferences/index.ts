@@ -1,5 +1,5 @@
+import { registerPlugin } from '@capacitor/core';
 import { lazy } from '../../lib/lazy';
-import { lazyImplementation } from '../lazyImplementation';
 import type { KeyValueBackend, Preferences } from './definitions';
 import { PreferenceStore } from './store';
 
@@ -7,15 +7,15 @@ export type { KeyValueBackend, Preferences } from './definitions';
 export { PreferenceStore, PreferenceTypeError } from './store';
 
 // Capacitor Preferences keeps its own store in the browser, so one adapter over it serves the
-// browser and the phone; what a browser has stored there stays readable.
-const implementation = lazyImplementation({ web: () => import('./web').then((m) => m.capacitorBackend) });
+// browser and the phone; what a browser has stored there stays readable. It loads on first use.
+const load = () => import('./web').then((m) => m.capacitorBackend);
 
-/** The device's key-value store; the adapter loads on first use. */
-export const preferencesBackend: KeyValueBackend = {
-  keys: async () => (await implementation()).keys(),
-  get: async (key) => (await implementation()).get(key),
-  set: async (key, value) => (await implementation()).set(key, value),
-};
+/** The device's key-value store. */
+export const preferencesBackend = registerPlugin<KeyValueBackend>('KeyValueStore', {
+  web: load,
+  android: load,
+  ios: load,
+});
 
 /** One store per process: the first call loads every value, later calls share it. */
 export function preferencesLoader(backend: KeyValueBackend): () => Promise<Preferences> {

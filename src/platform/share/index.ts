@@ -1,16 +1,15 @@
-import type { TemporaryFiles } from '../files';
-import { lazyImplementation } from '../lazyImplementation';
-import type { ShareFileOptions, SharePlugin } from './definitions';
+import { registerPlugin } from '@capacitor/core';
+import { temporaryFiles } from '../files';
+import type { SharePlugin } from './definitions';
 
 export type { ShareFileOptions, SharePlugin } from './definitions';
 
-/** The share layer of this run; its implementation is loaded on first use. */
-export function createShare(files: TemporaryFiles): SharePlugin {
-  const implementation = lazyImplementation<SharePlugin>({
-    native: () => import('./capacitor').then((m) => new m.CapacitorShare(files)),
-    web: () => import('./web').then((m) => new m.ShareWeb(files)),
-  });
-  return {
-    shareFile: async (options: ShareFileOptions) => (await implementation()).shareFile(options),
-  };
-}
+// The system share sheet on a phone, the browser's on the web; each loaded on first use. The file
+// goes through the app's temporary directory first.
+const systemSheet = () => import('./capacitor').then((m) => new m.CapacitorShare(temporaryFiles));
+
+export const PictureShare = registerPlugin<SharePlugin>('PictureShare', {
+  web: () => import('./web').then((m) => new m.ShareWeb(temporaryFiles)),
+  android: systemSheet,
+  ios: systemSheet,
+});

@@ -12,6 +12,8 @@ export interface WallpaperPlugin {
   setWallpaperFromFile(options: SetWallpaperOptions): Promise<{ readonly result: number }>;
 }
 
-/** What this run can do: set wallpapers through the plug-in, or only preview the flow. */
+/** What this run can do: set wallpapers through the plug-in, only preview the flow, or nothing. */
 export type WallpaperSupport =
-  { readonly kind: 'plugin'; readonly plugin: WallpaperPlugin } | { readonly kind: 'preview' };
+  | { readonly kind: 'plugin'; readonly plugin: WallpaperPlugin }
+  | { readonly kind: 'preview' }
+  | { readonly kind: 'none' };

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { hasNativeSide } from '../phoneSides';
 import type { WallpaperPlugin, WallpaperSupport } from './definitions';
 
 export type { SetWallpaperOptions, WallpaperPlugin, WallpaperSupport, WallpaperTarget } from './definitions';
@@ -7,7 +8,11 @@ export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper', {
   web: () => import('./web').then((m) => new m.WallpaperWeb()),
 });
 
-/** On a phone the plug-in sets wallpapers; a browser run is preview mode. */
+/**
+ * A browser run is preview mode; Android sets wallpapers through the native side. iOS has no
+ * wallpaper, and neither has an Android shell without the native side.
+ */
 export function wallpaperSupport(): WallpaperSupport {
-  return Capacitor.isNativePlatform() ? { kind: 'plugin', plugin: Wallpaper } : { kind: 'preview' };
+  if (!Capacitor.isNativePlatform()) return { kind: 'preview' };
+  return hasNativeSide('Wallpaper') ? { kind: 'plugin', plugin: Wallpaper } : { kind: 'none' };
 }

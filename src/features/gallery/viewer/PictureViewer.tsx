@@ -115,7 +115,7 @@ export default function PictureViewer({
     );
   const actions = controlsVisible && (
     <ActionColumn
-      showWallpaper={device.os !== 'ios'}
+      showWallpaper={device.os !== 'ios' && media.wallpaper.kind !== 'none'}
       labelStyle={labelStyle}
       zoom={() => {
         pager.current?.zoomToCover();

@@ -45,7 +45,8 @@ export class WallpaperHolder extends StateHolder<WallpaperState> {
   }
 
   async setWallpaper(file: CroppedFile, location: WallpaperLocation | undefined): Promise<void> {
-    if (location === undefined) return;
+    // Without a wallpaper on this device the button is not shown.
+    if (location === undefined || this.support.kind === 'none') return;
     if (this.support.kind === 'preview') {
       // Through idle, so that a second attempt shows the notice again.
       this.emit(IDLE);

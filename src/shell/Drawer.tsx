@@ -140,16 +140,23 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
     backGuard.current?.release();
     backGuard.current = undefined;
   };
+  // A screen opened from the drawer gives up the drawer's history entry first, so that the push
+  // waits for that entry to go: the drawer's own release comes only once it starts closing, which
+  // on a busy page may be after the push, leaving the entry under the new screen.
+  const closeForPush = useCallback(() => {
+    releaseBack();
+    void closeDrawer(menu.current);
+  }, []);
   const open = useOpenActivity();
   // The dashboard's own entry opens a second dashboard over it.
   const openActivity = useCallback(
-    (activity: Activity) => open(activity, { beforePush: () => void closeDrawer(menu.current) }),
-    [open],
+    (activity: Activity) => open(activity, { beforePush: closeForPush }),
+    [open, closeForPush],
   );
   const openAbout = useCallback(() => {
-    void closeDrawer(menu.current);
+    closeForPush();
     pushScreen('/about');
-  }, [pushScreen]);
+  }, [pushScreen, closeForPush]);
 
   return (
     <IonMenu

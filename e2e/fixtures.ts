@@ -146,16 +146,19 @@ export async function descriptionOf(dialog: Locator): Promise<Locator> {
 /**
  * Waits until a ping answer has been applied since the console had `since` lines: the app logs
  * the parsed answer (or the failure) right after applying it, and only then plans the next ping.
+ * A long answer is logged by its beginning and its length.
  */
 export async function pingAnswered(page: Page, since: number): Promise<void> {
   await expect
     .poll(() =>
       consoleOf(page)
         .slice(since)
-        .some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && isJson(line))),
+        .some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && (isJson(line) || CUT.test(line)))),
     )
     .toBe(true);
 }
+
+const CUT = /… \(\d+ characters\)$/;
 
 function isJson(line: string): boolean {
   try {

@@ -169,6 +169,20 @@ function isJson(line: string): boolean {
   }
 }
 
+/** The chunk that starts the app proper, fetched once the first frame is painted. */
+export const APP_CHUNK = /\/assets\/startApp-[^/]+\.js$/;
+
+/** Holds back every request for a chunk until `release` is called. */
+export async function holdBack(page: Page, chunk: RegExp): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunk, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
 /** The dashboard's first screen drawn from the HTML, there until the app has taken over from it. */
 export const firstFrame = (page: Page): Locator => page.locator('#first-frame');
 

@@ -1,6 +1,7 @@
 import { lazy } from '../../lib/lazy';
 import { lazyImplementation } from '../lazyImplementation';
 import type { KeyValueBackend, Preferences } from './definitions';
+import { withMemoryFallback } from './memoryFallback';
 import { PreferenceStore } from './store';
 
 export type { KeyValueBackend, Preferences } from './definitions';
@@ -10,12 +11,12 @@ export { PreferenceStore, PreferenceTypeError } from './store';
 // browser and the phone; what a browser has stored there stays readable.
 const implementation = lazyImplementation({ web: () => import('./web').then((m) => m.capacitorBackend) });
 
-/** The device's key-value store; the adapter loads on first use. */
-export const preferencesBackend: KeyValueBackend = {
+/** The device's key-value store (in memory where it cannot be used); the adapter loads on first use. */
+export const preferencesBackend: KeyValueBackend = withMemoryFallback({
   keys: async () => (await implementation()).keys(),
   get: async (key) => (await implementation()).get(key),
   set: async (key, value) => (await implementation()).set(key, value),
-};
+});
 
 /** One store per process: the first call loads every value, later calls share it. */
 export function preferencesLoader(backend: KeyValueBackend): () => Promise<Preferences> {

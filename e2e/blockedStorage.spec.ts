@@ -24,8 +24,13 @@ test.describe('with the page storage blocked', () => {
     await page.goto(HOME);
     await firstFrame(page).getByText('Musica', { exact: true }).tap();
     app.release();
+    // Until the first ping's answer is in, an opening may come behind an interstitial.
+    const gallery = page.locator(`[data-route="${MUSICA}"]`);
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(gallery.or(interstitial).first()).toBeVisible();
+    if (await interstitial.isVisible()) await interstitial.getByRole('button', { name: 'Close advertisement' }).click();
     await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
-    await expect(page.locator(`[data-route="${MUSICA}"]`)).toBeVisible();
+    await expect(gallery).toBeVisible();
   });
 
   test('the privacy notice shows once per run, kept in memory', async ({ page }) => {

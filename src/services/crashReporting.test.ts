@@ -23,11 +23,20 @@ describe('breadcrumbs', () => {
       category: 'console',
       level: 'log',
       message: `{"note":"${long}"}`,
-      data: { arguments: [`{"note":"${long}"}`, 42], logger: 'console', url: `https://x.example/?q=${long}` },
+      data: {
+        arguments: [`{"note":"${long}"}`, 42, new Error(long), { note: long }],
+        logger: 'console',
+        url: `https://x.example/?q=${long}`,
+      },
     });
     expect(bounded.message).toBe(`{"note":"${'x'.repeat(31)}… (1048587 characters)`);
     expect(bounded.data).toEqual({
-      arguments: [`{"note":"${'x'.repeat(31)}… (1048587 characters)`, '42'],
+      arguments: [
+        `{"note":"${'x'.repeat(31)}… (1048587 characters)`,
+        42,
+        `Error: ${'x'.repeat(33)}… (1048583 characters)`,
+        `{"note":"${'x'.repeat(31)}… (1048587 characters)`,
+      ],
       logger: 'console',
       url: `https://x.example/?q=${'x'.repeat(19)}… (1048597 characters)`,
     });

@@ -13,10 +13,20 @@ export function beforeSendHook<E extends Event>(event: E, hint: unknown): E {
   return event;
 }
 
+/** A logged value as a bounded text; numbers, booleans and absent values as they are. */
+function boundedItem(item: unknown): unknown {
+  if (typeof item === 'string') return loggedText(item);
+  if (typeof item !== 'object' || item === null) return item;
+  if (item instanceof Error) return loggedText(String(item));
+  try {
+    return loggedText(JSON.stringify(item));
+  } catch {
+    return loggedText(String(item));
+  }
+}
+
 function boundedValue(value: unknown): unknown {
-  if (typeof value === 'string') return loggedText(value);
-  if (Array.isArray(value)) return value.map((item) => loggedText(typeof item === 'string' ? item : String(item)));
-  return value;
+  return Array.isArray(value) ? value.map(boundedItem) : boundedItem(value);
 }
 
 /**

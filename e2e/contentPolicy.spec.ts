@@ -46,6 +46,18 @@ test('the server sends the page its own policy as a header, which also forbids f
   expect(response?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
 });
 
+test('every answer of the local servers says not to sniff types and to send no referrer', async ({ request }) => {
+  // The page, a script, a picture and an answer of a local service.
+  const page = await request.get(HOME);
+  const script = /<script type="module"[^>]*src="([^"]+)"/.exec(await page.text())?.[1];
+  expect(script).toBeDefined();
+  for (const path of [HOME, script ?? '', '/icons/icon-192.png', '/__local/crash-reports']) {
+    const headers = (await request.get(path)).headers();
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+    expect(headers['referrer-policy'], path).toBe('no-referrer');
+  }
+});
+
 for (const injection of INJECTIONS) {
   for (const delivery of DELIVERIES) {
     test(`${injection.name} is refused under ${delivery.name} alone, and the app still starts`, async ({

@@ -2,22 +2,10 @@
 // over from it. The app's chunk (or the crash-report SDK's) is held back to see that time.
 import type { Page } from '@playwright/test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { HOME, MUSICA, expect, firstFrame, pingAnswered, received, test } from './fixtures';
+import { APP_CHUNK, HOME, MUSICA, expect, firstFrame, holdBack, pingAnswered, received, test } from './fixtures';
 
-const APP_CHUNK = /\/assets\/startApp-[^/]+\.js$/;
 const CRASH_SDK_CHUNK = /\/assets\/crashSdk-[^/]+\.js$/;
 const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
-
-/** Holds back every request for a chunk until `release` is called. */
-async function holdBack(page: Page, chunk: RegExp): Promise<{ release: () => void }> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(chunk, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
 
 /** The first frame drawn in full: its pictures in view decoded, its fonts in. */
 async function firstFrameDrawn(page: Page): Promise<void> {

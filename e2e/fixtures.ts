@@ -138,16 +138,19 @@ export async function descriptionOf(dialog: Locator): Promise<Locator> {
 /**
  * Waits until a ping answer has been applied since the console had `since` lines: the app logs
  * the parsed answer (or the failure) right after applying it, and only then plans the next ping.
+ * A long answer is logged by its beginning and its length.
  */
 export async function pingAnswered(page: Page, since: number): Promise<void> {
   await expect
     .poll(() =>
       consoleOf(page)
         .slice(since)
-        .some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && isJson(line))),
+        .some((line) => line.startsWith('Ping failed') || (/^[{[]/.test(line) && (isJson(line) || CUT.test(line)))),
     )
     .toBe(true);
 }
+
+const CUT = /… \(\d+ characters\)$/;
 
 function isJson(line: string): boolean {
   try {
@@ -156,6 +159,20 @@ function isJson(line: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The chunk that starts the app proper, fetched once the first frame is painted. */
+export const APP_CHUNK = /\/assets\/startApp-[^/]+\.js$/;
+
+/** Holds back every request for a chunk until `release` is called. */
+export async function holdBack(page: Page, chunk: RegExp): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunk, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
 
 /** The dashboard's first screen drawn from the HTML, there until the app has taken over from it. */

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { eventsOfEnvelope } from '../tools/crashIngest';
-import {
-  SYSTEM_BACK,
-  descriptionOf,
-  expect,
-  openHome,
-  presented,
-  received,
-  settle,
-  storedPreference,
-  test,
-} from './fixtures';
+import { SYSTEM_BACK, descriptionOf, expect, openHome, presented, settle, storedPreference, test } from './fixtures';
 
 const ANCHOR =
   '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
@@ -136,28 +126,41 @@ test.describe('with a stored false', () => {
   });
 });
 
-test.describe('with a value of another type under the flag', () => {
-  test.use({ storedPreferences: { launchNoticeShown: '"yes"' } });
+for (const [corruption, value] of [
+  ['a value of another type', '"yes"'],
+  ['invalid JSON', '{"half'],
+  ['1 MB of text', 'x'.repeat(1 << 20)],
+  ['an empty text', ''],
+] as const) {
+  test.describe(`with ${corruption} under the flag`, () => {
+    test.use({ storedPreferences: { launchNoticeShown: value } });
 
-  test('no notice, nothing written, and the error reaches the crash-report service', async ({ page, request }) => {
-    // The ingest is shared with tests running in parallel: count this page's reports that it accepted.
-    const isAboutFlag = (message: string) => message.includes('"launchNoticeShown"');
-    const accepted: string[] = [];
-    page.on('response', (response) => {
-      const report = response.request();
-      if (!response.ok() || !new URL(report.url()).pathname.endsWith('/envelope/')) return;
-      accepted.push(
-        ...eventsOfEnvelope(report.postData() ?? '')
-          .map((e) => e.message)
-          .filter(isAboutFlag),
-      );
+    test('the notice is shown, the flag becomes true once it is closed, and no report is sent about it', async ({
+      page,
+    }) => {
+      const messages: string[] = [];
+      page.on('request', (report) => {
+        if (new URL(report.url()).pathname.endsWith('/envelope/'))
+          messages.push(...eventsOfEnvelope(report.postData() ?? '').map((e) => e.message));
+      });
+      await openHome(page);
+      await presented(notice(page));
+      expect(await storedFlag(page)).toBe(value);
+      await notice(page).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => storedFlag(page)).toBe('true');
+
+      await page.reload();
+      await openHome(page);
+      await expect(anyDialog(page)).toHaveCount(0);
+      // Reports go out in order: once this one is out, one about the flag would have been too.
+      const marker = `after-notice-${Date.now()}`;
+      await page.evaluate((m) => {
+        setTimeout(() => {
+          throw new Error(m);
+        });
+      }, marker);
+      await expect.poll(() => messages).toContain(marker);
+      expect(messages.filter((m) => m.includes('launchNoticeShown'))).toEqual([]);
     });
-    await openHome(page);
-    await expect.poll(() => accepted.length).toBe(1);
-    expect((await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message)).toContain(
-      accepted[0],
-    );
-    await expect(anyDialog(page)).toHaveCount(0);
-    expect(await storedFlag(page)).toBe('"yes"');
   });
-});
+}

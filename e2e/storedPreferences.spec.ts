@@ -44,7 +44,8 @@ function watchReports(page: Page) {
 
 test.describe.configure({ mode: 'parallel' });
 
-for (const key of Object.keys(STORED) as Key[]) {
+// A bad value under "launchNoticeShown" means the notice was never shown: e2e/notice.spec.ts.
+for (const key of (Object.keys(STORED) as Key[]).filter((k) => k !== 'launchNoticeShown')) {
   for (const [corruption, corrupt] of CORRUPTIONS) {
     const value = corrupt(key);
     test.describe(`with ${corruption} under "${key}"`, () => {

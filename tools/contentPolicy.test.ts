@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { checkSettings } from '../src/config/settingRules';
@@ -33,5 +34,27 @@ describe('the content policy', () => {
     const policy = contentSecurityPolicy(DEFAULTS, { dev });
     expect(policy).toContain(scripts);
     expect(policy).not.toContain('unsafe-eval');
+  });
+
+  it('keeps its directives whatever host a setting names, or the setting is refused by name', () => {
+    const directives = contentSecurityPolicy(DEFAULTS).split('; ').length;
+    const host = fc.string({ unit: fc.constantFrom(...'ab1-.:;, *\'"[]_%\\/@\t'.split('')), maxLength: 16 });
+    fc.assert(
+      fc.property(host, fc.boolean(), (written, inDsn) => {
+        const name = inDsn ? 'VITE_CRASH_REPORT_DSN' : 'VITE_REMOTE_SERVICE_URL';
+        const value = inDsn ? `https://ab12@${written}/7` : `https://${written}`;
+        let settings;
+        try {
+          settings = checkSettings({ ...DEFAULTS, [name]: value });
+        } catch (error) {
+          expect(String(error)).toContain(`Setting ${name} is malformed`);
+          return;
+        }
+        const policy = contentSecurityPolicy(settings);
+        expect(policy.split('; ')).toHaveLength(directives);
+        for (const origin of connectOrigins(settings)) expect(origin).toMatch(/^https?:\/\/[a-z0-9.\-[\]:]+$/);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -51,10 +51,20 @@ const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 /** Where index.html's <meta http-equiv="Content-Security-Policy"> takes the policy. */
 export const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%';
 
+/**
+ * Sent with every answer beside the policy: no file is read as another type than it is served as,
+ * and no address of the app goes to another site as a referrer.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 function sending(policy: string): Connect.NextHandleFunction {
   const header = policyHeader(policy);
   return (_req, res, next) => {
     res.setHeader('Content-Security-Policy', header);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     next();
   };
 }

@@ -16,7 +16,14 @@ describe('crash-report envelopes', () => {
       }),
     ].join('\n');
     expect(eventsOfEnvelope(envelope)).toEqual([
-      { type: 'TypeError', message: 'x is undefined', release: 'r', user: '482913', tags: { appId: 'a' } },
+      {
+        type: 'TypeError',
+        message: 'x is undefined',
+        release: 'r',
+        user: '482913',
+        tags: { appId: 'a' },
+        bytes: Buffer.byteLength(envelope),
+      },
     ]);
   });
 });

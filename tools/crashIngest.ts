@@ -9,6 +9,8 @@ export interface CrashEvent {
   readonly release?: string;
   readonly user?: string;
   readonly tags: Readonly<Record<string, string>>;
+  /** The size of the envelope that carried it, in bytes. */
+  readonly bytes: number;
 }
 
 interface EventPayload {
@@ -20,7 +22,7 @@ interface EventPayload {
 }
 
 /** Envelope: a header line, then pairs of item header and item payload lines. */
-export function eventsOfEnvelope(text: string): CrashEvent[] {
+export function eventsOfEnvelope(text: string, bytes = Buffer.byteLength(text)): CrashEvent[] {
   const lines = text.split('\n');
   const events: CrashEvent[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
@@ -35,6 +37,7 @@ export function eventsOfEnvelope(text: string): CrashEvent[] {
       release: payload.release,
       user: payload.user?.id,
       tags: payload.tags ?? {},
+      bytes,
     });
   }
   return events;
@@ -56,7 +59,8 @@ export function crashIngest(dsn: ParsedDsn): LocalService {
         sendJson(res, 403, { detail: 'unknown public key' });
         return true;
       }
-      const events = eventsOfEnvelope((await readBody(req)).toString('utf8'));
+      const body = await readBody(req);
+      const events = eventsOfEnvelope(body.toString('utf8'), body.length);
       for (const event of events) {
         kept.push(event);
         console.log(

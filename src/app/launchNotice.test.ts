@@ -1,14 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { preferencesLoader, PreferenceTypeError } from '../platform/preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { preferencesLoader } from '../platform/preferences';
 import { MemoryBackend } from '../testing/fakePreferences';
-import { ScriptedDialogs } from '../testing/scriptedDialogs';
+import { ScriptedDialogs, chose } from '../testing/scriptedDialogs';
 import { checkLaunchNotice, LAUNCH_NOTICE_SHOWN } from './launchNotice';
 
 const notice = { title: 'Políticas de UE', body: 'Uno.\n<a href="https://x/\ny">https://x/y</a>' };
 
-function setup(stored: Record<string, string>) {
+function setup(stored: Record<string, string>, dialogs = new ScriptedDialogs()) {
   const backend = new MemoryBackend(stored);
-  const dialogs = new ScriptedDialogs();
   const frames: (() => void)[] = [];
   const preferences = preferencesLoader(backend);
   const run = () => checkLaunchNotice(dialogs, { notice, preferences, afterFrame: (cb) => frames.push(cb) });
@@ -46,12 +45,29 @@ describe('checkLaunchNotice', () => {
     expect(dialogs.shown).toHaveLength(1);
   });
 
-  it.each(['"yes"', '1', 'maybe'])('fails on a stored %s, showing and writing nothing', async (stored) => {
-    const { backend, frames, run } = setup({ [LAUNCH_NOTICE_SHOWN]: stored });
-    await expect(run()).rejects.toBeInstanceOf(PreferenceTypeError);
-    expect(frames).toEqual([]);
-    expect(backend.data.get(LAUNCH_NOTICE_SHOWN)).toBe(stored);
-  });
+  it.each(['"yes"', '1', 'maybe', 'x'.repeat(1 << 20)])(
+    'takes a stored %s for not shown: shows the notice, and stores true once it is closed',
+    async (stored) => {
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      let close = () => {};
+      const closing = new Promise<ReturnType<typeof chose>>((resolve) => (close = () => resolve(chose('OK'))));
+      const dialogs = new ScriptedDialogs();
+      vi.spyOn(dialogs, 'show').mockReturnValue(closing);
+      const { backend, frames, run } = setup({ [LAUNCH_NOTICE_SHOWN]: stored }, dialogs);
+      await run();
+      frames[0]();
+      expect(dialogs.show).toHaveBeenCalledTimes(1);
+      expect(backend.data.get(LAUNCH_NOTICE_SHOWN)).toBe(stored);
+      close();
+      await vi.waitFor(() => expect(backend.data.get(LAUNCH_NOTICE_SHOWN)).toBe('true'));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        /^Preference "launchNoticeShown" holds .*, not a boolean\. The notice counts as not shown\.$/,
+      );
+      expect(lines[0].length).toBeLessThan(200);
+    },
+  );
 
   it('fails when the preferences cannot be loaded', async () => {
     const dialogs = new ScriptedDialogs();

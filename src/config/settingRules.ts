@@ -27,27 +27,41 @@ export interface ParsedDsn {
   readonly projectId: string;
 }
 
+// A host name (labels of letters, digits and inner hyphens), an IPv4 address or a bracketed IPv6
+// one: nothing that could end a policy's source list or a request's authority.
+const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+const IPV6_ADDRESS = /^\[[0-9a-f:.]+\]$/;
+// The address parser drops or rewrites these silently, so what is written is not what is asked.
+const REWRITTEN = /[\s\\\p{Cc}]/u;
+
+/** The address, when it parses with one of `schemes` and a plain host (and a port in range). */
+function parsedAddress(value: string, schemes: readonly string[]): URL | undefined {
+  if (REWRITTEN.test(value) || !URL.canParse(value)) return undefined;
+  const url = new URL(value);
+  if (!schemes.includes(url.protocol)) return undefined;
+  return HOST_NAME.test(url.hostname) || IPV6_ADDRESS.test(url.hostname) ? url : undefined;
+}
+
 export function parseDsn(dsn: string): ParsedDsn | undefined {
   const match = /^(https?):\/\/([0-9a-f]+)@([^/@\s]+)\/(\d+)$/.exec(dsn);
-  if (!match) return undefined;
+  if (!match || !parsedAddress(`${match[1]}://${match[3]}`, ['http:', 'https:'])) return undefined;
   return { protocol: match[1], publicKey: match[2], host: match[3], projectId: match[4] };
 }
 
-function hasScheme(value: string, schemes: readonly string[]): boolean {
-  return URL.canParse(value) && schemes.includes(new URL(value).protocol);
-}
-
-const isWebAddress = (value: string): boolean => hasScheme(value, ['https:', 'http:']);
-const isSecureAddress = (value: string): boolean => hasScheme(value, ['https:']);
+const isWebAddress = (value: string): boolean => parsedAddress(value, ['https:', 'http:']) !== undefined;
+const isSecureAddress = (value: string): boolean => parsedAddress(value, ['https:']) !== undefined;
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 const RULES: { readonly [K in SettingName]: readonly [test: (v: string) => boolean, form: string] } = {
   VITE_APP_ID: [(v) => /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i.test(v), 'a reverse-domain package name'],
-  VITE_REMOTE_SERVICE_URL: [isWebAddress, 'an http or https address'],
+  VITE_REMOTE_SERVICE_URL: [isWebAddress, 'an http or https address of a host name or IP address'],
   VITE_REMOTE_APP_KEY: [(v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v), 'a UUID'],
   VITE_REMOTE_SIGNING_KEY: [(v) => /^[0-9a-f]{8}$/.test(v), '8 lower-case hexadecimal digits'],
-  VITE_CRASH_REPORT_DSN: [(v) => parseDsn(v) !== undefined, 'a DSN (scheme://publicKey@host/projectNumber)'],
+  VITE_CRASH_REPORT_DSN: [
+    (v) => parseDsn(v) !== undefined,
+    'a DSN (scheme://publicKey@host/projectNumber, the host a host name or IP address with an optional port up to 65535)',
+  ],
   VITE_BUILDER_APP_NUMBER: [(v) => /^\d{6}$/.test(v), '6 decimal digits'],
   VITE_INTERSTITIAL_UNIT_ID: [(v) => UNIT_ID.test(v), 'ca-app-pub- + 16 digits + / + 10 digits'],
   VITE_BANNER_UNIT_ID: [(v) => UNIT_ID.test(v), 'ca-app-pub- + 16 digits + / + 10 digits'],

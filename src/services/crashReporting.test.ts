@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../config/appData';
 import { FakeUncaughtErrors } from '../testing/fakeUncaughtErrors';
-import { CrashReporter, MAX_HELD_ERRORS, beforeSendHook, type CrashSdk } from './crashReporting';
+import { CrashReporter, MAX_HELD_ERRORS, beforeSendHook, boundedBreadcrumb, type CrashSdk } from './crashReporting';
 
 describe('before-send hook', () => {
   it('returns an event unchanged for a hint that is not a text', () => {
@@ -15,12 +15,52 @@ describe('before-send hook', () => {
   });
 });
 
+describe('breadcrumbs', () => {
+  const long = 'x'.repeat(1 << 20);
+
+  it('carry the beginning and length of a long console line, its arguments and any other text', () => {
+    const bounded = boundedBreadcrumb({
+      category: 'console',
+      level: 'log',
+      message: `{"note":"${long}"}`,
+      data: {
+        arguments: [`{"note":"${long}"}`, 42, new Error(long), { note: long }],
+        logger: 'console',
+        url: `https://x.example/?q=${long}`,
+      },
+    });
+    expect(bounded.message).toBe(`{"note":"${'x'.repeat(31)}… (1048587 characters)`);
+    expect(bounded.data).toEqual({
+      arguments: [
+        `{"note":"${'x'.repeat(31)}… (1048587 characters)`,
+        42,
+        `Error: ${'x'.repeat(33)}… (1048583 characters)`,
+        `{"note":"${'x'.repeat(31)}… (1048587 characters)`,
+      ],
+      logger: 'console',
+      url: `https://x.example/?q=${'x'.repeat(19)}… (1048597 characters)`,
+    });
+    expect(JSON.stringify(bounded).length).toBeLessThan(500);
+  });
+
+  it('keep short ones as they are', () => {
+    const crumb = {
+      category: 'console',
+      message: '{"isEnabled":false,"interstitialDelay":60000}',
+      data: { arguments: ['a'] },
+    };
+    expect(boundedBreadcrumb(crumb)).toEqual(crumb);
+    expect(boundedBreadcrumb({ category: 'ui.click' })).toEqual({ category: 'ui.click' });
+  });
+});
+
 /** The SDK as the reporter sees it: what it was told, in order. */
 class RecordingSdk implements CrashSdk {
   readonly calls: string[] = [];
   readonly captured: unknown[] = [];
   init(options: Parameters<CrashSdk['init']>[0]): void {
     this.calls.push(`init ${options.release}`);
+    expect(options.beforeBreadcrumb).toBe(boundedBreadcrumb);
   }
   captureException(error: unknown): void {
     this.calls.push('capture');

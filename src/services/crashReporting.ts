@@ -1,5 +1,6 @@
-import type { Event } from '@sentry/browser';
+import type { Breadcrumb, Event } from '@sentry/browser';
 import { releaseText } from '../config/releaseText';
+import { loggedText } from '../lib/boundedText';
 import type { AppConfig } from '../config/records';
 import type { CatchUncaughtErrors, StopCatching } from '../platform/uncaughtErrors';
 import type { CrashSdk } from './crashSdkDefinitions';
@@ -10,6 +11,37 @@ export function beforeSendHook<E extends Event>(event: E, hint: unknown): E {
   if (!event.tags) return { ...event, tags: { activity: hint } };
   event.tags.activity = hint;
   return event;
+}
+
+/** A logged value as a bounded text; numbers, booleans and absent values as they are. */
+function boundedItem(item: unknown): unknown {
+  if (typeof item === 'string') return loggedText(item);
+  if (typeof item !== 'object' || item === null) return item;
+  if (item instanceof Error) return loggedText(String(item));
+  try {
+    return loggedText(JSON.stringify(item));
+  } catch {
+    return loggedText(String(item));
+  }
+}
+
+function boundedValue(value: unknown): unknown {
+  return Array.isArray(value) ? value.map(boundedItem) : boundedItem(value);
+}
+
+/**
+ * Every breadcrumb (console lines, addresses) goes into every later report: each of its texts
+ * carries its beginning and length only, however long the text that was logged.
+ */
+export function boundedBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const { message, data } = breadcrumb;
+  return {
+    ...breadcrumb,
+    ...(message === undefined ? {} : { message: loggedText(message) }),
+    ...(data === undefined
+      ? {}
+      : { data: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, boundedValue(value)])) }),
+  };
 }
 
 /** Errors kept for an SDK that is not up yet; more than this in the first seconds say no more. */
@@ -56,13 +88,14 @@ export class CrashReporter {
     try {
       sdk = await (this.loading ??= this.load());
     } catch (error) {
-      console.log(`Crash reporting is off: ${String(error)}`);
+      console.log(`Crash reporting is off: ${loggedText(String(error))}`);
       return;
     }
     sdk.init({
       dsn: config.crashReport.dsn,
       release: releaseText(config),
       beforeSend: (event, hint) => beforeSendHook(event, hint),
+      beforeBreadcrumb: boundedBreadcrumb,
     });
     // In the same task as the SDK's own handlers came up: no error falls between the two.
     this.stopCatching?.();

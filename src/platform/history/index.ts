@@ -1,5 +1,5 @@
 import type { BrowserHistory } from './definitions';
-import { SessionHistory, keptScrollIn } from './web';
+import { SessionHistory, keptScrollIn, sessionStore } from './web';
 
 export type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
 
@@ -10,5 +10,5 @@ export function sessionHistory(): BrowserHistory {
 
 /** The scroll offset a screen kept for this tab's session, read before the app is up (its first frame). */
 export function keptScroll(key: string): number | undefined {
-  return keptScrollIn(window.sessionStorage, key);
+  return keptScrollIn(sessionStore(), key);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionHistory } from './web';
+import { SessionHistory, keptScrollIn, sessionStore } from './web';
 
 /** A session history of entries with their states; `back` pops asynchronously, as browsers do. */
 class ScriptedHistory {
@@ -120,5 +120,35 @@ describe('the session history behind Back over layers', () => {
     expect(history.keptScroll('/elsewhere')).toBeUndefined();
     history.showAddress('/home/picture/3');
     expect(scripted.entries).toEqual([{ state: { key: 'base' }, url: '/home/picture/3' }]);
+  });
+});
+
+describe('scroll offsets where the browser refuses its session storage', () => {
+  const refusing = {
+    getItem: () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    },
+    setItem: () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    },
+  } as unknown as Storage;
+
+  it('keeps nothing and fails nowhere', () => {
+    expect(keptScrollIn(undefined, '/home')).toBeUndefined();
+    expect(keptScrollIn(refusing, '/home')).toBeUndefined();
+    const history = new SessionHistory(new ScriptedHistory() as unknown as History, refusing);
+    history.keepScroll('/home', 100);
+    expect(history.keptScroll('/home')).toBeUndefined();
+  });
+
+  it('finds no storage when reading the property throws', () => {
+    const spy = vi.spyOn(window, 'sessionStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      expect(sessionStore()).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -3,9 +3,23 @@ import type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
 const MARK = 'brisolaneBackGuard';
 const SCROLL_PREFIX = 'scroll:';
 
+/** The tab's session storage; none where the browser refuses it (site data blocked). */
+export function sessionStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A scroll offset kept for the tab's session under `key`, if any. */
-export function keptScrollIn(session: Storage, key: string): number | undefined {
-  const kept = Number(session.getItem(SCROLL_PREFIX + key) ?? NaN);
+export function keptScrollIn(session: Storage | undefined, key: string): number | undefined {
+  let kept = NaN;
+  try {
+    kept = Number(session?.getItem(SCROLL_PREFIX + key) ?? NaN);
+  } catch {
+    // Refused: nothing was kept.
+  }
   return Number.isFinite(kept) ? kept : undefined;
 }
 
@@ -31,7 +45,7 @@ export class SessionHistory implements BrowserHistory {
 
   constructor(
     private readonly history: History = window.history,
-    private readonly session: Storage = window.sessionStorage,
+    private readonly session: Storage | undefined = sessionStore(),
   ) {
     // After the router has seen the same event: what a layer does on Back (an opening that goes on) comes later.
     addEventListener('popstate', () => setTimeout(() => this.popped()));
@@ -63,7 +77,7 @@ export class SessionHistory implements BrowserHistory {
 
   keepScroll(key: string, offset: number): void {
     try {
-      this.session.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
+      this.session?.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
     } catch {
       // Storage full or refused: the offset is simply not kept.
     }

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { lazy } from '../../lib/lazy';
 import type { KeyValueBackend, Preferences } from './definitions';
+import { withMemoryFallback } from './memoryFallback';
 import { PreferenceStore } from './store';
 
 export type { KeyValueBackend, Preferences } from './definitions';
@@ -10,12 +11,10 @@ export { PreferenceStore, PreferenceTypeError } from './store';
 // browser and the phone; what a browser has stored there stays readable. It loads on first use.
 const load = () => import('./web').then((m) => m.capacitorBackend);
 
-/** The device's key-value store. */
-export const preferencesBackend = registerPlugin<KeyValueBackend>('KeyValueStore', {
-  web: load,
-  android: load,
-  ios: load,
-});
+/** The device's key-value store (in memory where it cannot be used); the adapter loads on first use. */
+export const preferencesBackend: KeyValueBackend = withMemoryFallback(
+  registerPlugin<KeyValueBackend>('KeyValueStore', { web: load, android: load, ios: load }),
+);
 
 /** One store per process: the first call loads every value, later calls share it. */
 export function preferencesLoader(backend: KeyValueBackend): () => Promise<Preferences> {

@@ -1,12 +1,5 @@
+import { quoted } from '../../lib/boundedText';
 import type { KeyValueBackend, Preferences } from './definitions';
-
-/** How much of a stored value an error quotes: a corrupted value can be megabytes long. */
-export const QUOTED_PREFIX_LENGTH = 40;
-
-function quoted(stored: string): string {
-  if (stored.length <= QUOTED_PREFIX_LENGTH) return JSON.stringify(stored);
-  return `${JSON.stringify(stored.slice(0, QUOTED_PREFIX_LENGTH))}… (${stored.length} characters)`;
-}
 
 export class PreferenceTypeError extends Error {
   constructor(key: string, expected: string, stored: string) {

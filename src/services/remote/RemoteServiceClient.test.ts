@@ -372,6 +372,54 @@ describe('impression reports', () => {
   });
 });
 
+describe('rejected impression reports', () => {
+  it('logs the first rejection of the run with its status and reason, and no later one', async () => {
+    const reason = `t is off the service's clock ${'.'.repeat(5000)}`;
+    const fixture = bareClient(() => jsonAnswer(reason, 400));
+    await fixture.client.reportImpression();
+    await fixture.client.reportImpression();
+    expect(fixture.http.requests).toHaveLength(2);
+    const rejections = logs.filter((line) => line.startsWith('Event report rejected'));
+    expect(rejections).toEqual([`Event report rejected: 400 ${reason.slice(0, 40)}… (${reason.length} characters)`]);
+  });
+
+  it.each([200, 204, 302])('logs nothing more for a report answered %d', async (status) => {
+    const fixture = bareClient(() => jsonAnswer('', status));
+    await fixture.client.reportImpression();
+    expect(logs.filter((line) => !line.startsWith('Report url'))).toEqual([]);
+  });
+});
+
+describe('log lines of long answers', () => {
+  const MEGABYTE = 1 << 20;
+  it.each([
+    ['an object that applies', `{"isEnabled":false,"note":"${'n'.repeat(MEGABYTE)}"}`, []],
+    [
+      'a long array',
+      `[${'1,'.repeat(MEGABYTE)}1]`,
+      ['Ping failed: TypeError: Ping answer is not a JSON object: [1,1,'],
+    ],
+    [
+      'a long value of a bad type',
+      `{"isEnabled":"${'y'.repeat(MEGABYTE)}"}`,
+      ['Ping failed: TypeError: "isEnabled" is not a boolean: "yyy'],
+    ],
+    [
+      'a long delay of a bad type',
+      `{"interstitialDelay":"${'9'.repeat(MEGABYTE)}"}`,
+      ['Ping failed: TypeError: "interstitialDelay" is not an integer: "999'],
+    ],
+  ])('%s: the answer and the failure are logged by their beginnings and lengths', async (_case, body, failures) => {
+    const fixture = bareClient(() => jsonAnswer(body));
+    await fixture.client.ping();
+    const [, answer, ...rest] = logs;
+    expect(answer.startsWith(body.slice(0, 40))).toBe(true);
+    expect(answer).toMatch(/… \(\d+ characters\)$/);
+    expect(rest.map((line, i) => line.startsWith(failures[i]))).toEqual(failures.map(() => true));
+    for (const line of logs) expect(line.length).toBeLessThanOrEqual(200);
+  });
+});
+
 describe('network switch', () => {
   it.each([
     [true, undefined, true],

@@ -2,8 +2,9 @@
 // 30 minutes, whose answer steers interstitials; and a signed report of each impression.
 // Neither request ever fails outward: failures are written to the console.
 import type { RemoteServiceConfig } from '../../config/records';
+import { loggedText, quotedJson } from '../../lib/boundedText';
 import type { Platform } from '../../platform';
-import type { HttpClient } from '../../platform/http';
+import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { loggedAddress, requestAddress, type QueryParameters } from './address';
 import { signEvent } from './signature';
@@ -46,9 +47,9 @@ export const PING_VALUE_MAX = 2 ** 31 - 1;
 
 function integer(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${quotedJson(value)}`);
   if (value < 0 || value > PING_VALUE_MAX)
-    throw new RangeError(`"${key}" is out of range 0 to ${PING_VALUE_MAX}: ${JSON.stringify(value)}`);
+    throw new RangeError(`"${key}" is out of range 0 to ${PING_VALUE_MAX}: ${quotedJson(value)}`);
   return value;
 }
 
@@ -65,6 +66,7 @@ export class RemoteServiceClient {
   readonly networkSwitches = new Map<string, boolean>();
   private readonly requestTimeoutMs: number;
   private readonly random: () => number;
+  private rejectionLogged = false;
 
   constructor(
     readonly configuration: RemoteServiceConfig,
@@ -100,10 +102,10 @@ export class RemoteServiceClient {
       const response = await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
       // The status is not looked at: any answer that parses is used.
       const answer: unknown = JSON.parse(response.body);
-      console.log(JSON.stringify(answer));
+      console.log(loggedText(JSON.stringify(answer)));
       this.apply(answer);
     } catch (error) {
-      console.log(`Ping failed: ${String(error)}`);
+      console.log(`Ping failed: ${loggedText(String(error))}`);
     }
     this.scheduleRePing();
   }
@@ -123,10 +125,18 @@ export class RemoteServiceClient {
       ];
       const address = requestAddress(baseUrl, this.eventPath, query);
       console.log(`Report url -> ${loggedAddress(address)}`);
-      await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
+      const response = await this.httpClient.get(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
+      this.noteRejection(response);
     } catch (error) {
-      console.log(`Event report failed: ${String(error)}`);
+      console.log(`Event report failed: ${loggedText(String(error))}`);
     }
+  }
+
+  /** The first refused report of the run is logged, with the service's reason; later ones are not. */
+  private noteRejection({ status, body }: HttpResponse): void {
+    if (status < 400 || this.rejectionLogged) return;
+    this.rejectionLogged = true;
+    console.log(`Event report rejected: ${status} ${loggedText(body)}`);
   }
 
   onLifecycleChange(state: LifecycleState): void {
@@ -141,12 +151,12 @@ export class RemoteServiceClient {
   /** Key by key, in order; a bad key stops the rest, and what came before it stays applied. */
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+      throw new TypeError(`Ping answer is not a JSON object: ${quotedJson(answer)}`);
     }
     const fields = answer as Readonly<Record<string, unknown>>;
     if (isPresent(fields.isEnabled)) {
       if (typeof fields.isEnabled !== 'boolean')
-        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(fields.isEnabled)}`);
+        throw new TypeError(`"isEnabled" is not a boolean: ${quotedJson(fields.isEnabled)}`);
       this.isEnabled = fields.isEnabled;
     }
     if (isPresent(fields.interstitialDelay))

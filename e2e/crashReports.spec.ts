@@ -1,0 +1,69 @@
+import { answerPings, consoleOf, expect, openHome, received, test } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+
+interface CrashEvent {
+  readonly message: string;
+  /** The envelope that carried it, in bytes. */
+  readonly bytes: number;
+}
+
+async function reportsOf(request: APIRequestContext, marker: string): Promise<CrashEvent[]> {
+  return (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker));
+}
+
+const markerOf = (name: string) => `${name}-${test.info().workerIndex}-${Date.now()}`;
+
+test('every report of a long run of distinct errors with a breadcrumb reaches the ingest', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  const marker = markerOf('burst');
+  // Waves of errors, each under the SDK's queue of 40, together far beyond the browser's 64 KiB
+  // of keepalive requests in flight: the SDK's own transport went silent in the second wave.
+  const WAVES = 5;
+  const PER_WAVE = 20;
+  for (let wave = 0; wave < WAVES; wave++) {
+    await page.evaluate(
+      ({ m, wave, count }) => {
+        console.log(`wave ${wave} ${'b'.repeat(150)}`);
+        for (let i = 0; i < count; i++)
+          setTimeout(() => {
+            throw new Error(`${m} ${wave}-${i}`);
+          });
+      },
+      { m: marker, wave, count: PER_WAVE },
+    );
+    await expect.poll(async () => (await reportsOf(request, marker)).length).toBe((wave + 1) * PER_WAVE);
+  }
+  const bytes = (await reportsOf(request, marker)).reduce((sum, e) => sum + e.bytes, 0);
+  expect(bytes).toBeGreaterThan(2 * 64 * 1024);
+});
+
+test.describe('a megabyte ping answer', () => {
+  const MEGABYTE = 1 << 20;
+  for (const { name, answer, logged } of [
+    {
+      name: 'that applies',
+      answer: { isEnabled: false, note: 'n'.repeat(MEGABYTE) },
+      logged: '{"isEnabled":false,"note"',
+    },
+    { name: 'that fails', answer: ['x'.repeat(MEGABYTE)], logged: 'Ping failed: TypeError' },
+  ]) {
+    test(`${name} is logged by its beginning, and a later report stays small`, async ({ page, request }) => {
+      await answerPings(page, answer);
+      await openHome(page);
+      await expect.poll(() => consoleOf(page).find((line) => line.startsWith(logged))).toMatch(/characters\)$/);
+      expect(Math.max(...consoleOf(page).map((line) => line.length))).toBeLessThan(1000);
+      const marker = markerOf('after-ping');
+      await page.evaluate((m) => {
+        setTimeout(() => {
+          throw new Error(m);
+        });
+      }, marker);
+      await expect.poll(async () => (await reportsOf(request, marker)).length).toBe(1);
+      const [report] = await reportsOf(request, marker);
+      expect(report.bytes).toBeLessThan(10_000);
+    });
+  }
+});

@@ -5,6 +5,7 @@ import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
 import { contentPolicy } from './tools/contentPolicy.ts';
 import { firstFrame } from './tools/firstFrame/plugin.ts';
+import { iconFont } from './tools/iconFont.ts';
 import { createServices, localServices } from './tools/localServices.ts';
 import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
@@ -46,13 +47,14 @@ function offlineApp() {
     manifest: { ...manifest, icons: [...manifest.icons] },
     includeManifestIcons: true,
     workbox: {
-      // Fonts: the subsets the app's Latin texts use, and the icon font.
+      // Fonts: the subsets the app's Latin texts use, and the icon fonts.
       globPatterns: [
         'index.html',
         'boot.css',
         'assets/*.{js,css}',
         'assets/*-latin-*.woff2',
         'assets/fa-solid-*.woff2',
+        'assets/material-icons-*.woff2',
         ...screenPictureCopies(),
       ],
       navigateFallback: 'index.html',
@@ -95,6 +97,7 @@ export default defineConfig(async ({ mode }) => {
     plugins: [
       pureIonicWrappers(),
       react(),
+      iconFont(),
       contentPolicy(settings),
       firstFrame({ app: 'src/app/startApp.tsx' }),
       localServices(createServices(settings)),

@@ -332,7 +332,12 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    // Each row: its icon's glyph (hidden from assistive technology), then its label.
+    const rows = dialog.getByRole('button');
+    await expect(rows).toHaveCount(3);
+    for (const [i, name] of ['Home screen', 'Lock screen', 'Both'].entries()) {
+      await expect(rows.nth(i)).toHaveAccessibleName(name);
+    }
 
     const content = await temporaryFile(page, CROPPED_FILE);
     expect(content).not.toBeNull();

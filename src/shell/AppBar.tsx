@@ -125,7 +125,7 @@ function Toolbar({
             <MaterialIcon codePoint={action.icon} />
           </IonButton>
         ))}
-        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} theme={theme} />}
       </IonButtons>
     </IonToolbar>
   );

@@ -160,7 +160,10 @@ test.describe('the picture viewer', () => {
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect.poll(() => asked).toEqual([full]);
     release();
-    await expect.poll(async () => (await shownCopy(currentImage(page))).path).toBe(full);
+    // The picture's address alone: while it swaps copies, its current source is briefly none.
+    await expect
+      .poll(() => currentImage(page).evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toBe(new URL(`/${full}`, page.url()).href);
   });
 
   test('nothing moves once the picture is drawn: the loading indicator rests with it', async ({ page }) => {

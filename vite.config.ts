@@ -7,7 +7,7 @@ import { contentPolicy } from './tools/contentPolicy.ts';
 import { firstFrame } from './tools/firstFrame/plugin.ts';
 import { iconFont } from './tools/iconFont.ts';
 import { createServices, localServices } from './tools/localServices.ts';
-import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
+import { appDescription, screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
 // Ionic's component modules register their custom elements on import; the React wrappers
 // register what is used, so the rest can be dropped from the bundle. Its index only re-exports:
@@ -26,6 +26,16 @@ function pureIonicWrappers(): Plugin {
       if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
       return { code: code.replace(/= React\.memo\(/g, '= /*@__PURE__*/ React.memo('), map: null };
     },
+  };
+}
+
+/** The page's description for search engines, from the configuration (the manifest has the same). */
+function pageDescription(): Plugin {
+  return {
+    name: 'brisolane-page-description',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'description', content: appDescription() }, injectTo: 'head' },
+    ],
   };
 }
 
@@ -99,6 +109,7 @@ export default defineConfig(async ({ mode }) => {
       react(),
       iconFont(),
       contentPolicy(settings),
+      pageDescription(),
       firstFrame({ app: 'src/app/startApp.tsx' }),
       localServices(createServices(settings)),
       offlineApp(),

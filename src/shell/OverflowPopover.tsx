@@ -47,6 +47,7 @@ export default function OverflowPopover({ trigger, actions, context, theme, open
               key={i}
               button
               detail={false}
+              lines="none"
               className="overflow-menu-entry"
               onClick={() => {
                 void menu.current?.dismiss();

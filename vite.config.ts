@@ -5,8 +5,9 @@ import { checkSettings } from './src/config/settingRules.ts';
 import { localhostCertificate } from './tools/certificate.ts';
 import { contentPolicy } from './tools/contentPolicy.ts';
 import { firstFrame } from './tools/firstFrame/plugin.ts';
+import { iconFont } from './tools/iconFont.ts';
 import { createServices, localServices } from './tools/localServices.ts';
-import { screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
+import { appDescription, screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
 // Ionic's component modules register their custom elements on import; the React wrappers
 // register what is used, so the rest can be dropped from the bundle. Its index only re-exports:
@@ -28,6 +29,16 @@ function pureIonicWrappers(): Plugin {
   };
 }
 
+/** The page's description for search engines, from the configuration (the manifest has the same). */
+function pageDescription(): Plugin {
+  return {
+    name: 'brisolane-page-description',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'description', content: appDescription() }, injectTo: 'head' },
+    ],
+  };
+}
+
 const DEFAULT_ORIGIN = 'localhost:4173';
 
 // The local services answer on the app's own origin: never from a cache, never the app's page.
@@ -46,13 +57,14 @@ function offlineApp() {
     manifest: { ...manifest, icons: [...manifest.icons] },
     includeManifestIcons: true,
     workbox: {
-      // Fonts: the subsets the app's Latin texts use, and the icon font.
+      // Fonts: the subsets the app's Latin texts use, and the icon fonts.
       globPatterns: [
         'index.html',
         'boot.css',
         'assets/*.{js,css}',
         'assets/*-latin-*.woff2',
         'assets/fa-solid-*.woff2',
+        'assets/material-icons-*.woff2',
         ...screenPictureCopies(),
       ],
       navigateFallback: 'index.html',
@@ -95,7 +107,9 @@ export default defineConfig(async ({ mode }) => {
     plugins: [
       pureIonicWrappers(),
       react(),
+      iconFont(),
       contentPolicy(settings),
+      pageDescription(),
       firstFrame({ app: 'src/app/startApp.tsx' }),
       localServices(createServices(settings)),
       offlineApp(),

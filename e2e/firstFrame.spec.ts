@@ -57,6 +57,8 @@ test("the page brings the first screen's pictures and fonts first, and needs no 
   expect(fonts).toEqual([
     expect.stringMatching(/\/lato-latin-700-normal-[\w-]+\.woff2$/),
     expect.stringMatching(/\/roboto-latin-300-italic-[\w-]+\.woff2$/),
+    // The About action's glyph.
+    expect.stringMatching(/\/material-icons-[\w-]+\.woff2$/),
   ]);
   const preloaded = await page
     .locator('link[rel="preload"][as="image"][fetchpriority="high"]')
@@ -78,7 +80,7 @@ test("the page brings the first screen's pictures and fonts first, and needs no 
   const fetched = await page.evaluate(
     `performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.woff2?$/.test(n))`,
   );
-  expect((fetched as string[]).filter((name) => !/-latin-|fa-solid/.test(name))).toEqual([]);
+  expect((fetched as string[]).filter((name) => !/-latin-|fa-solid|material-icons-/.test(name))).toEqual([]);
 });
 
 for (const [where, scrollTop] of [

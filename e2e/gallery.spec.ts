@@ -140,8 +140,8 @@ test('a thumbnail that cannot be loaded shows the error icon; the others are una
   const cell = thumbnails(page).nth(2);
   await expect(cell).toHaveAccessibleName(third.title);
   await expect(cell).toHaveAttribute('data-status', 'failed');
-  await expect(cell.locator('ion-icon')).toBeVisible();
-  await expect(cell.locator('ion-icon')).toHaveCSS('color', 'rgb(207, 102, 121)');
+  await expect(cell.locator('.material-icon')).toBeVisible();
+  await expect(cell.locator('.material-icon')).toHaveCSS('color', 'rgb(207, 102, 121)');
   await expect(cell.locator('img')).toHaveCount(0);
   for (const i of [0, 1, 3]) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
 });

@@ -100,6 +100,21 @@ test.describe('on the first start', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test('the body is drawn in full white; the OK button shows its focus ring only once a key is pressed', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await presented(notice(page));
+    await expect(await descriptionOf(notice(page))).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const ok = notice(page).getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    await expect(ok).toHaveCSS('outline-style', 'none');
+    expect(await ok.evaluate((button) => button.matches(':focus-visible'))).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    await expect(ok).toHaveCSS('outline-style', 'solid');
+  });
+
   test('with reduced motion the notice appears without animation', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page);

@@ -152,6 +152,29 @@ test('a result for the screen the search runs on opens a second copy of it; Back
   await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 });
 
+test('the search bar lies below the status bar: on a gallery and About as high as the toolbar and the status bar, on the dashboard as the toolbar', async ({
+  page,
+}) => {
+  await openHome(page);
+  // A phone's status bar, 24 high: what Ionic reads of the safe area.
+  await page.evaluate("document.documentElement.style.setProperty('--ion-safe-area-top', '24px')");
+  const openedBar = async (route: string) => {
+    const { frame, bar, field } = layer(page, route);
+    await frame.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field).toBeFocused();
+    // It grows from the right: its height and top are already its own.
+    const box = (await bar.boundingBox())!;
+    await page.goBack();
+    await expect(bar).toBeHidden();
+    return { top: box.y, height: box.height };
+  };
+  expect(await openedBar(HOME)).toEqual({ top: 24, height: 56 });
+  await openFromDrawer(page, 'Musica');
+  expect(await openedBar(MUSICA)).toEqual({ top: 24, height: 80 });
+  await layer(page, MUSICA).frame.getByRole('button', { name: 'About' }).click();
+  expect(await openedBar('/about')).toEqual({ top: 24, height: 80 });
+});
+
 test('on the dashboard the results replace the grid below its app bar and open a gallery; Back steps out', async ({
   page,
 }) => {

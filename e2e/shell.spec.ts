@@ -59,11 +59,33 @@ test('app-bar actions are 40 by 40: a 24 icon with 8 on every side', async ({ pa
     return [native.paddingTop, native.paddingRight, native.paddingBottom, native.paddingLeft];
   });
   expect(padding).toEqual(['8px', '8px', '8px', '8px']);
-  const icon = (await about.locator('ion-icon').boundingBox())!;
+  const icon = (await about.locator('.material-icon').boundingBox())!;
   expect(icon.width).toBeCloseTo(24, 2);
   expect(icon.height).toBeCloseTo(24, 2);
   expect(icon.x - box.x).toBeCloseTo(8, 0);
   expect(icon.y - box.y).toBeCloseTo(8, 0);
+});
+
+test("the runtime's icons are glyphs of the app's own Material Icons font", async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    if (/\.woff2$/.test(response.url())) fonts.push(new URL(response.url()).origin);
+  });
+  await openHome(page);
+  const about = page.locator(`[data-route="${HOME}"] ion-toolbar ion-button.app-bar-action .material-icon`);
+  // The info glyph of the font, drawn in it once it has loaded.
+  await expect(about).toHaveText('\ue88e');
+  await expect(about).toHaveCSS('font-family', '"Material Icons"');
+  const drawn = await page.evaluate(
+    "document.fonts.ready.then(() => [...document.fonts].filter((f) => f.family.replace(/\"/g, '') === 'Material Icons').map((f) => f.status))",
+  );
+  expect(drawn).toEqual(['loaded']);
+  expect(await page.evaluate("document.fonts.check('24px \"Material Icons\"', '\\ue88e')")).toBe(true);
+  expect(new Set(fonts)).toEqual(new Set([new URL(page.url()).origin]));
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('ion-menu.drawer');
+  await expect(drawer).toHaveClass(/show-menu/);
+  await expect(drawer.locator('.drawer-about .material-icon')).toHaveText('\ue88e');
 });
 
 test('an edge swipe opens the drawer', async ({ page }) => {

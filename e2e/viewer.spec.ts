@@ -160,7 +160,10 @@ test.describe('the picture viewer', () => {
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect.poll(() => asked).toEqual([full]);
     release();
-    await expect.poll(async () => (await shownCopy(currentImage(page))).path).toBe(full);
+    // The picture's address alone: while it swaps copies, its current source is briefly none.
+    await expect
+      .poll(() => currentImage(page).evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toBe(new URL(`/${full}`, page.url()).href);
   });
 
   test('nothing moves once the picture is drawn: the loading indicator rests with it', async ({ page }) => {
@@ -332,7 +335,12 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    // Each row: its icon's glyph (hidden from assistive technology), then its label.
+    const rows = dialog.getByRole('button');
+    await expect(rows).toHaveCount(3);
+    for (const [i, name] of ['Home screen', 'Lock screen', 'Both'].entries()) {
+      await expect(rows.nth(i)).toHaveAccessibleName(name);
+    }
 
     const content = await temporaryFile(page, CROPPED_FILE);
     expect(content).not.toBeNull();

@@ -12,16 +12,21 @@ describe('the content policy', () => {
       'an http builder address, which the app asks over https',
       'http://svc.example:8080/base',
       'https://ab12@ingest.example/7',
-      ['https://svc.example:8080', 'https://ingest.example'],
+      ['https://svc.example:8080', 'https://ingest.example', 'https://example.com'],
     ],
     [
       'a builder address with user information',
       'https://user:pw@svc.example',
       'http://ab12@ingest.example:9000/7',
-      ['https://svc.example', 'http://ingest.example:9000'],
+      ['https://svc.example', 'http://ingest.example:9000', 'https://example.com'],
     ],
-    ['both on one origin', 'https://localhost:4173', 'https://ab12@localhost:4173/7', ['https://localhost:4173']],
-  ])('connects to the services of the settings: %s', (_case, remote, dsn, origins) => {
+    [
+      'both on one origin',
+      'https://localhost:4173',
+      'https://ab12@localhost:4173/7',
+      ['https://localhost:4173', 'https://example.com'],
+    ],
+  ])('connects to the services of the settings and the network watch’s host: %s', (_case, remote, dsn, origins) => {
     const settings = { ...DEFAULTS, VITE_REMOTE_SERVICE_URL: remote, VITE_CRASH_REPORT_DSN: dsn };
     expect(connectOrigins(settings)).toEqual(origins);
     expect(contentSecurityPolicy(settings)).toContain(`; connect-src 'self' ${origins.join(' ')};`);

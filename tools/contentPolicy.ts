@@ -1,17 +1,21 @@
 // The app's Content-Security-Policy, made from the checked build settings: written into index.html
 // as a <meta> when the app is built, and sent as a header by the local servers.
 import type { Connect, Plugin } from 'vite';
+import { REACHABILITY_HOST } from '../src/config/reachability.ts';
 import { parseDsn, type Settings } from '../src/config/settingRules.ts';
 import { escapeHtml } from './escapeHtml.ts';
 
-/** The origins the app talks to besides its own: the builder service and the crash ingest. */
+/**
+ * The origins the app talks to besides its own: the builder service, the crash ingest and, for
+ * the network watch's look-up, the public host it checks.
+ */
 export function connectOrigins(settings: Settings): string[] {
   // Requests to the builder service always use https, whatever scheme its address names.
   const remote = `https://${new URL(settings.VITE_REMOTE_SERVICE_URL).host}`;
   const dsn = parseDsn(settings.VITE_CRASH_REPORT_DSN);
   if (!dsn) throw new Error('Setting VITE_CRASH_REPORT_DSN is malformed.');
   const ingest = new URL(`${dsn.protocol}://${dsn.host}`).origin;
-  return [...new Set([remote, ingest])];
+  return [...new Set([remote, ingest, `https://${REACHABILITY_HOST}`])];
 }
 
 export interface PolicyOptions {

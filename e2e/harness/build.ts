@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { build, loadEnv } from 'vite';
 import { checkSettings } from '../../src/config/settingRules';
 import { contentPolicy } from '../../tools/contentPolicy';
+import { iconFont } from '../../tools/iconFont';
 
 /** Where the harness files are served from, besides the page itself. */
 const ASSETS_DIR = '__harness';
@@ -20,7 +21,7 @@ export async function buildHarness(): Promise<string> {
     base: '/',
     logLevel: 'warn',
     // Under the app's content policy, as every page of the browser tests.
-    plugins: [react(), contentPolicy(checkSettings(loadEnv('production', process.cwd(), 'VITE_')))],
+    plugins: [react(), iconFont(), contentPolicy(checkSettings(loadEnv('production', process.cwd(), 'VITE_')))],
     build: {
       outDir,
       // A fresh folder of its own; one bundle, as a test page needs no splitting.

@@ -1,7 +1,7 @@
 // What a browser needs to install the app and run it offline: the manifest, its icons and the
 // picture copies the first screens draw. Read at build time as well, so it imports nothing that
 // needs the build's settings.
-import { packagedPaths, packagedPicture } from './pictureCatalogue.ts';
+import { GALLERY_FILES, packagedPaths, packagedPicture } from './pictureCatalogue.ts';
 import { copiesOf } from './scaledCopies.ts';
 import { buildAppTheme } from './themes.ts';
 
@@ -11,6 +11,15 @@ export const APP_TITLE = 'Brisolane';
 export const HOME_ROUTE = '/dashboard_1626263263_181271bda2';
 /** The language of the app's own texts; the configured content texts have their own. */
 export const APP_LANGUAGE = 'en-US';
+
+/** What search engines and install sheets say of the app: made from its galleries. */
+export function appDescription(): string {
+  const names = GALLERY_FILES.map((gallery) => gallery.name);
+  return (
+    `${names.length} picture galleries: ${names.join(', ')}. ` +
+    'Open a picture full screen, zoom in, share it or set it as wallpaper.'
+  );
+}
 
 export interface AppIcon {
   /** Under public/. */
@@ -30,6 +39,7 @@ export interface WebAppManifest {
   readonly id: string;
   readonly name: string;
   readonly short_name: string;
+  readonly description: string;
   readonly lang: string;
   readonly dir: 'ltr';
   readonly start_url: string;
@@ -61,6 +71,7 @@ export function webAppManifest(base = '/'): WebAppManifest {
     id: base,
     name: APP_NAME,
     short_name: APP_TITLE,
+    description: appDescription(),
     lang: APP_LANGUAGE,
     dir: 'ltr',
     start_url: `${base}${HOME_ROUTE.slice(1)}`,

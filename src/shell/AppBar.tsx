@@ -57,24 +57,32 @@ function Leading({ activity }: { activity: Activity }) {
 
 export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {
   if (!onQuery) return <Toolbar {...props} />;
-  if (searchMode) return <SearchingAppBar {...props} onQuery={onQuery} mode={searchMode} />;
+  if (searchMode) return <SearchingAppBar {...props} onQuery={onQuery} mode={searchMode} barHeight="56px" />;
   return <OwnSearchAppBar {...props} onQuery={onQuery} />;
 }
 
 type SearchingProps = Omit<AppBarProps, 'onQuery' | 'searchMode'> & { readonly onQuery: (text: string) => void };
 
-/** An app bar that owns its screen's search mode (the activity frame's). */
+/**
+ * An app bar that owns its screen's search mode (the activity frame's): its search bar, below the
+ * status bar, is the toolbar's height plus the status bar's.
+ */
 function OwnSearchAppBar(props: SearchingProps) {
-  return <SearchingAppBar {...props} mode={useSearchMode()} />;
+  return <SearchingAppBar {...props} mode={useSearchMode()} barHeight="calc(56px + var(--ion-safe-area-top, 0px))" />;
 }
 
 /** The search bar lies over the toolbar while the search is open. */
-function SearchingAppBar({ onQuery, mode, ...props }: SearchingProps & { readonly mode: SearchModeHolder }) {
+function SearchingAppBar({
+  onQuery,
+  mode,
+  barHeight,
+  ...props
+}: SearchingProps & { readonly mode: SearchModeHolder; readonly barHeight: string }) {
   const searching = useHolderState(mode).kind === 'SearchOpen';
   return (
     <>
       <Toolbar {...props} openSearch={props.openSearch ?? (() => mode.add(OpenSearch))} covered={searching} />
-      <SearchBar mode={mode} onQuery={onQuery} height={56} top="var(--ion-safe-area-top, 0px)" />
+      <SearchBar mode={mode} onQuery={onQuery} height={barHeight} top="var(--ion-safe-area-top, 0px)" />
     </>
   );
 }
@@ -117,7 +125,7 @@ function Toolbar({
             <MaterialIcon codePoint={action.icon} />
           </IonButton>
         ))}
-        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} theme={theme} />}
       </IonButtons>
     </IonToolbar>
   );

@@ -3,6 +3,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../config/records';
+import { cssColor } from '../config/style';
+import { buildAppTheme } from '../config/themes';
 import { OverflowMenu } from './OverflowMenu';
 import { quietConsole } from '../testing/quietConsole';
 
@@ -10,6 +12,8 @@ const actions: AppBarAction[] = [
   { kind: 'about', icon: 0xe33d, label: 'About' },
   { kind: 'search', icon: 0xe8b6, label: 'Search' },
 ];
+
+const theme = buildAppTheme();
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 // jsdom draws the popover before its trigger button has upgraded; the browser does not.
@@ -23,7 +27,7 @@ function renderMenu() {
   const context = { pushRoute: vi.fn<(route: string) => void>(), openSearch: vi.fn<() => void>() };
   render(
     <IonApp>
-      <OverflowMenu actions={actions} context={context} />
+      <OverflowMenu actions={actions} context={context} theme={theme} />
     </IonApp>,
   );
   const button = document.querySelector<HTMLElement>('ion-button[aria-label="More options"]')!;
@@ -55,5 +59,21 @@ describe('the overflow menu', () => {
     expect(context.pushRoute.mock.calls).toEqual([['/about']]);
     expect(context.openSearch).toHaveBeenCalledOnce();
     expect(dismiss).toHaveBeenCalledTimes(2);
+  }, 15_000);
+
+  it("opens below its button, its end at the button's, in the screen's card colour and subtitle 1", async () => {
+    const { popover } = renderMenu();
+    await waitFor(() => expect(popover()).not.toBeNull(), { timeout: 10_000 });
+    const menu = popover()!;
+    expect([menu.side, menu.alignment]).toEqual(['bottom', 'end']);
+    // Drawn in ion-app, it carries the screen's colours itself.
+    expect(menu.style.getPropertyValue('--ion-card-background')).toBe(cssColor(theme.colors.cardColor));
+    const label = menu.querySelector<HTMLElement>('ion-label')!;
+    // The app theme's subtitle 1: 16, weight 300, in the on-background colour.
+    expect([label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual([
+      '16px',
+      '300',
+      'rgb(255, 255, 255)',
+    ]);
   }, 15_000);
 });

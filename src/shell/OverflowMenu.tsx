@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Suspense, useCallback, useId, useState } from 'react';
 import type { AppBarAction } from '../config/records';
+import type { ThemeRecord } from '../config/style';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { MaterialIcon } from '../ui/icons';
 import { retryableLazy } from '../ui/retryableLazy';
@@ -34,9 +35,12 @@ function MoreButton({
 export function OverflowMenu({
   actions,
   context,
+  theme,
 }: {
   readonly actions: readonly AppBarAction[];
   readonly context: ActionContext;
+  /** The screen's: the menu is drawn in ion-app, outside the screen's colours. */
+  readonly theme: ThemeRecord;
 }) {
   const id = `overflow-${useId().replace(/:/g, '')}`;
   const [tapped, setTapped] = useState(false);
@@ -62,7 +66,14 @@ export function OverflowMenu({
       <MoreButton id={id} found={found} onClick={tap} />
       {host && (
         <Suspense fallback={null}>
-          <OverflowPopover trigger={id} actions={actions} context={context} openAtOnce={tapped} host={host} />
+          <OverflowPopover
+            trigger={id}
+            actions={actions}
+            context={context}
+            theme={theme}
+            openAtOnce={tapped}
+            host={host}
+          />
         </Suspense>
       )}
     </ErrorBoundary>

@@ -9,6 +9,7 @@ import { transform } from 'lightningcss';
 import { createServer, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { FirstFrame, FontFace } from '../../src/app/renderFirstFrame';
+import { ICON_FONT_FILE } from '../iconFont.ts';
 import { moveStyleAttributes } from './styleAttributes.ts';
 
 const RENDER_MODULE = '/src/app/renderFirstFrame.tsx';
@@ -156,12 +157,17 @@ export function firstFrame({ app }: FirstFrameOptions): Plugin<FirstFrameApi> {
           children,
           injectTo: 'head',
         });
-        const fonts = frame.fonts.map((face) =>
+        // The texts' faces, and the icon font when the frame draws one of its glyphs.
+        const fontFiles = [
+          ...frame.fonts.map(fontsourceFile),
+          ...(/class="material-icon[" ]/.test(markup) ? [ICON_FONT_FILE] : []),
+        ];
+        const fonts = fontFiles.map((file) =>
           head('link', {
             rel: 'preload',
             as: 'font',
             type: 'font/woff2',
-            href: url(assetFor(bundle, fontsourceFile(face)).fileName),
+            href: url(assetFor(bundle, file).fileName),
             crossorigin: '',
           }),
         );

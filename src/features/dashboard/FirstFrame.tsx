@@ -4,7 +4,7 @@ import type { ThemeRecord } from '../../config/style';
 import { screenTheme } from '../../shell/ActivityFrame';
 import { BannerBarBox } from '../../shell/bannerBar';
 import { FIRST_FRAME_ID } from '../../ui/firstFrame';
-import { InlineIcon } from '../../ui/icons';
+import { InlineIcon, MaterialIcon } from '../../ui/icons';
 import { textCss, themeCssVariables } from '../../ui/themeCss';
 import { buttonList } from './buttonList';
 import { DashboardGrid } from './DashboardGrid';
@@ -27,7 +27,7 @@ function FirstFrameToolbar({ activity, theme }: { activity: DashboardActivity; t
       <div className="first-frame-actions">
         {activity.menuActions.map((action, i) => (
           <button key={i} type="button" className="first-frame-action" aria-label={action.label}>
-            <InlineIcon icon={action.icon} />
+            <MaterialIcon codePoint={action.icon} />
           </button>
         ))}
       </div>

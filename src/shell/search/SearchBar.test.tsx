@@ -35,7 +35,7 @@ function mount(path = '/gallery') {
       future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
     >
       <Probe seen={seen} />
-      <SearchBar mode={mode} onQuery={(q) => queries.push(q)} height={56} />
+      <SearchBar mode={mode} onQuery={(q) => queries.push(q)} height="56px" />
     </MemoryRouter>,
   );
   return { mode, queries, router };

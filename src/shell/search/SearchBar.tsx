@@ -11,8 +11,8 @@ interface SearchBarProps {
   readonly mode: SearchModeHolder;
   /** The host's query callback. */
   readonly onQuery: (text: string) => void;
-  /** Height of the toolbar it covers. */
-  readonly height: number;
+  /** Its height, a CSS length: at least the toolbar's it covers. */
+  readonly height: string;
   /** Distance from the top of the host's bar (the status-bar inset on the activity frame). */
   readonly top?: string;
 }

@@ -1,10 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { galleryActivities } from '../../config/appData';
-import { MATCH_THRESHOLD, compileQuery, matchScore, scoreOf } from './bitap';
+import { INEXACT_SCORE, MATCH_THRESHOLD, compileQuery, matchScore, scoreOf } from './bitap';
 import { searchableText } from './findActivities';
 
-/** Tries every start: the least edit distance between the query and any piece of the text beginning there. */
+/**
+ * Tries every start: the least edit distance between the query and any piece of the text beginning
+ * there; only the query itself scores 0.
+ */
 function bruteForceScore(query: string, text: string): number | undefined {
   const q = Array.from(query.toLowerCase());
   const t = Array.from(text.toLowerCase());
@@ -13,7 +16,8 @@ function bruteForceScore(query: string, text: string): number | undefined {
     const errors = Math.min(...editDistancesToPrefixes(q, t.slice(start)));
     best = Math.min(best, scoreOf(errors, start, q.length));
   }
-  return best <= MATCH_THRESHOLD ? best : undefined;
+  if (best > MATCH_THRESHOLD) return undefined;
+  return q.join('') === t.join('') ? 0 : Math.max(best, INEXACT_SCORE);
 }
 
 /** Edit distance between `a` and each prefix of `b`, shortest prefix first (the last table row). */
@@ -61,8 +65,9 @@ describe('Bitap matcher', () => {
   it.each([
     ['gallery', SHIPPED_TEXTS[0], 0.06],
     [' ', SHIPPED_TEXTS[0], 0.05],
-    ['PHOTO', SHIPPED_TEXTS[0], 0],
+    ['PHOTO', SHIPPED_TEXTS[0], INEXACT_SCORE],
     ['photo gallery', 'Photo Gallery', 0],
+    ['abc', 'abcd', INEXACT_SCORE],
     ['ab', 'xab', 0.01],
     ['abc', 'abd', 1 / 3],
     ['abcde', 'xx', undefined],
@@ -75,6 +80,17 @@ describe('Bitap matcher', () => {
   ])('scores %j in %j as %s', (query, text, expected) => {
     if (expected === undefined) expect(matchScore(query, text)).toBeUndefined();
     else expect(matchScore(query, text)).toBeCloseTo(expected, 12);
+  });
+
+  it.each([
+    ['as a string', (query: string, text: string) => matchScore(query, text)],
+    ['as keywords', (query: string, text: string) => compileQuery(query).words(text.split(' '))],
+  ])('scores only the query itself 0, %s: a text that begins with it ranks after it', (_, score) => {
+    expect(score('photo gallery', 'Photo Gallery')).toBe(0);
+    expect(score('photo gallery', 'photo gallery 01')).toBe(INEXACT_SCORE);
+    expect(score('photo', 'photo gallery')).toBe(INEXACT_SCORE);
+    // Not equal, though the same once cut to the query's length.
+    expect(score('ab', `ab${'c'.repeat(400)}`)).toBe(INEXACT_SCORE);
   });
 
   it('finds a piece with the most errors allowed at the furthest start that allows them', () => {

@@ -4,8 +4,9 @@
 //   errors / query length + start / 100
 // where errors is the least edit distance (insertions, deletions, substitutions) between the
 // query and any piece of the text beginning at that start. Both sides are compared in lower
-// case, as whole strings. A text beginning with the query (in particular one equal to it)
-// scores 0. A text matches when its score is at most 0.6.
+// case, as whole strings. Only a text equal to the query scores 0: any other scores at least
+// INEXACT_SCORE, so a text that merely begins with the query ranks after the exact one (the
+// floor of the matcher these settings come from). A text matches when its score is at most 0.6.
 //
 // The search is bit-parallel, as Bitap is, but keeps the edit distances themselves rather than
 // one bit vector per number of errors: for each text character one pass over the query's bit
@@ -22,6 +23,8 @@ export const MATCH_THRESHOLD = 0.6;
 /** A match this many characters from the start of the text costs 1 on the score. */
 export const MATCH_DISTANCE = 100;
 export const WORD_BITS = 32;
+/** The least score of a text that is not the query itself. */
+export const INEXACT_SCORE = 0.001;
 
 export function scoreOf(errors: number, start: number, queryLength: number): number {
   return errors / queryLength + start / MATCH_DISTANCE;
@@ -298,32 +301,41 @@ export function compileQuery(query: string): QueryScorer {
   const reader = new KeywordReader(column, kept);
   const scan = (end: number, from: number, until: number) => column.scan(kept, end, from, until);
   const early = reachOf(m, limit, EARLY_STARTS);
-  const matched = (best: number) => (best <= MATCH_THRESHOLD ? best : undefined);
+  /**
+   * The score of a text whose best piece scores `best`: 0 only when it is the query itself, which
+   * only a text that begins with the query can be, so `isQuery` is asked of those alone.
+   */
+  const matched = (best: number, isQuery: () => boolean) => {
+    if (best > MATCH_THRESHOLD) return undefined;
+    return best === 0 && isQuery() ? 0 : Math.max(best, INEXACT_SCORE);
+  };
+  const notQuery = () => false;
   /** The score of a whole text of `n` characters, kept; every piece of one too short is more edits away than allowed. */
-  const whole = (n: number) => (n < m - limit ? undefined : matched(scan(n, 0, n)));
+  const whole = (n: number, isQuery: () => boolean) => (n < m - limit ? undefined : matched(scan(n, 0, n), isQuery));
 
   const score = (text: string): number | undefined => {
     const lower = text.toLowerCase();
     if (lower === q) return 0;
-    return whole(readCodePoints(lower, column, kept));
+    return whole(readCodePoints(lower, column, kept), notQuery);
   };
 
   const words = (keywords: readonly string[]): number | undefined => {
+    const isQuery = () => keywords.join(' ').toLowerCase() === q;
     reader.start(keywords);
     const head = reader.readTo(early);
     if (head < 0) return score(keywords.join(' '));
-    if (head < early || early === reach) return whole(head);
+    if (head < early || early === reach) return whole(head, isQuery);
     let best = Infinity;
     let scored = 0;
     if (column.mayMatchEarly(kept)) {
       best = scan(early, 0, EARLY_STARTS);
       // A piece starting further in scores at least what its start costs.
-      if (best <= scoreOf(0, EARLY_STARTS, m)) return matched(best);
+      if (best <= scoreOf(0, EARLY_STARTS, m)) return matched(best, isQuery);
       scored = EARLY_STARTS;
     }
     const n = reader.readTo(reach);
     if (n < 0) return score(keywords.join(' '));
-    return matched(Math.min(best, scan(n, scored, n)));
+    return matched(Math.min(best, scan(n, scored, n)), isQuery);
   };
 
   return Object.assign(score, { words });

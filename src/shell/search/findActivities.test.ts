@@ -82,6 +82,11 @@ describe('query handling over the shipped activities', () => {
     for (const r of rest) expect(r.score).toBeGreaterThan(0);
   });
 
+  it('ranks the text equal to the query before a longer one that begins with it, whatever their order', () => {
+    const ranked = rankMatches(['photo gallery 01 01', 'photo gallery'], compileQuery('Photo Gallery'));
+    expect(ranked.map(({ item }) => item)).toEqual(['photo gallery', 'photo gallery 01 01']);
+  });
+
   it('searches only activities that have keywords', () => {
     const config = appConfig();
     const kinds = config.activities.map((e) => e.activity.kind);

@@ -1,7 +1,8 @@
 import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PlatformContext } from '../context';
 import { pushDialog } from './dialogStack';
-import { firstFocusable } from './focusTrap';
+import { firstFocusable, type FocusVisibleOptions } from './focusTrap';
+import { lastInputWasKey } from './lastInput';
 import './dialogs.css';
 import { useLatest } from '../../state/useLatest';
 
@@ -20,6 +21,14 @@ interface ModalDialogProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
+}
+
+/**
+ * The dialog takes the focus with a ring only after a key press: Chromium would show one for any
+ * focus moved by script on a page nobody has touched yet. A key press in the dialog shows it.
+ */
+function initialFocus(): FocusVisibleOptions {
+  return { focusVisible: lastInputWasKey() };
 }
 
 /**
@@ -56,7 +65,7 @@ export function ModalDialog({
     if (!open || !element) return;
     const previous = document.activeElement;
     const remove = pushDialog({ box: element, dismiss: () => dismiss.current?.() });
-    (firstFocusable(element) ?? element).focus();
+    (firstFocusable(element) ?? element).focus(initialFocus());
     return () => {
       remove();
       if (previous instanceof HTMLElement && previous.isConnected) previous.focus();

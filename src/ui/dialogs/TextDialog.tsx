@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { withOpacity, type ThemeRecord } from '../../config/style';
+import type { ThemeRecord } from '../../config/style';
 import type { DialogRequest } from '../../state/DialogHost';
 import { textCss, themeCssVariables } from '../themeCss';
 import { ModalDialog } from './ModalDialog';
@@ -38,7 +38,7 @@ export function TextDialog({ request, theme, titleAlign = 'start', onClose }: Te
         lang={request.lang}
         id={messageId}
         className="text-dialog-message"
-        style={textCss(theme.textTheme.subtitle1, withOpacity(scheme.onSurface, 0.7))}
+        style={textCss(theme.textTheme.subtitle1)}
       >
         {request.message}
       </div>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppTheme } from '../../config/themes';
 import { sendBack } from '../../testing/backButton';
 import { DialogHost, type DialogOutcome, type DialogRequest } from '../../state/DialogHost';
@@ -123,6 +123,23 @@ describe('the dialog layer', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'RATE' }));
     escape();
     expect(document.activeElement).toBe(trigger);
+  });
+
+  it.each([
+    ['a tap', () => fireEvent.pointerDown(document.body), false],
+    ['a key press', () => fireEvent.keyDown(document.body, { key: 'Enter' }), true],
+    [
+      'a shortcut after a tap',
+      () => (fireEvent.pointerDown(document.body), fireEvent.keyDown(document.body, { key: 'c', ctrlKey: true })),
+      false,
+    ],
+  ])('after %s, takes the focus with a ring only for the keyboard (%#)', (_, input, ring) => {
+    const { show } = renderLayer();
+    input();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    show(PROMPT);
+    expect(focus.mock.contexts[0]).toBe(screen.getByRole('button', { name: 'RATE' }));
+    expect(focus.mock.calls[0]).toEqual([{ focusVisible: ring }]);
   });
 
   it('keeps Tab inside: from the last button to the first, and Shift+Tab from the first to the last', () => {

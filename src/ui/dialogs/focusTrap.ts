@@ -9,6 +9,11 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(', ');
 
+/** Chromium's option, not yet in TypeScript's DOM types. */
+export interface FocusVisibleOptions extends FocusOptions {
+  readonly focusVisible?: boolean;
+}
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert]'));
 }
@@ -31,5 +36,8 @@ export function wrapTab(event: KeyboardEvent, root: HTMLElement): void {
   else if (!event.shiftKey && active === last) next = first;
   if (!next) return;
   event.preventDefault();
-  next.focus();
+  // A Tab is a key press: the ring shows. Focusing what has the focus changes nothing, ring included.
+  if (next === active) next.blur();
+  const withRing: FocusVisibleOptions = { focusVisible: true };
+  next.focus(withRing);
 }

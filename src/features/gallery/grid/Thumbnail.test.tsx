@@ -96,6 +96,6 @@ describe('a thumbnail', () => {
     expect(cell.dataset.status).toBe('failed');
     expect(image()).toBeNull();
     expect(spinner()).toBeNull();
-    expect(cell.querySelector('ion-icon')).not.toBeNull();
+    expect(cell.querySelector('.material-icon')).not.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { REACHABILITY_HOST } from '../../../config/reachability';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DebugPrintHook } from '../../../lib/debugPrint';
 import { setDebugPrintHook } from '../../../lib/debugPrint';
@@ -10,7 +11,6 @@ import {
   GalleryCubit,
   NETWORK_ERROR_MESSAGE,
   NO_PICTURES_MESSAGE,
-  REACHABILITY_HOST,
   type GalleryState,
 } from './galleryCubit';
 import { SocketFailure, TimeoutFailure } from '../../../platform/network/failures';

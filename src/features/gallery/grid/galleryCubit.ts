@@ -4,6 +4,7 @@ import type { NetworkAccess } from '../../../platform/network';
 import { StateHolder } from '../../../state/StateHolder';
 import { AssetContentSource, type ContentSource } from './contentSource';
 import { SocketFailure, isNetworkFailure } from '../../../platform/network/failures';
+import { REACHABILITY_HOST } from '../../../config/reachability';
 
 type Pictures = readonly Picture[];
 
@@ -36,9 +37,6 @@ export const NETWORK_ERROR_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 export const ERROR_TITLE = 'Error';
 export const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
-
-/** A well-known public host: resolving it means the device is online again. */
-export const REACHABILITY_HOST = 'example.com';
 
 /** The pictures a state carries; none for the states that carry no list. */
 export function picturesOf(state: GalleryState): Pictures {

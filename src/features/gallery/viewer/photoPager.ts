@@ -7,6 +7,7 @@ import { wholeSources } from '../../../config/scaledCopies';
 import { coveredBounds, type HeroOrigin } from './heroOrigin';
 import { knownSize, rememberSize } from './pictureSizes';
 import { nearestPage } from '../sharing/sharePicture';
+import { wheelSteps } from './wheelPaging';
 
 type ZoomLevels = PhotoSwipe['currSlide'] extends infer S ? (S extends { zoomLevels: infer Z } ? Z : never) : never;
 
@@ -116,8 +117,11 @@ export function openPhotoPager(
     zoom: false,
     close: false,
     counter: false,
-    arrowPrev: false,
-    arrowNext: false,
+    // Shown only where the pointer is a mouse (viewer.css).
+    arrowPrev: true,
+    arrowNext: true,
+    arrowPrevTitle: 'Previous picture',
+    arrowNextTitle: 'Next picture',
     mainClass: 'viewer-pswp',
     errorMsg: PICTURE_ERROR,
   });
@@ -196,6 +200,17 @@ export function openPhotoPager(
       event.preventDefault();
       events.leave();
     }
+  });
+
+  // The wheel steps pictures; with Ctrl it zooms, and a zoomed-in picture it pans, as photoswipe does.
+  const wheel = wheelSteps();
+  pswp.on('wheel', (event) => {
+    const { originalEvent } = event;
+    if (originalEvent.ctrlKey || pswp.currSlide?.isPannable()) return;
+    event.preventDefault();
+    const step = wheel.step(originalEvent, pswp.animations.activeAnimations.length > 0);
+    if (step > 0) pswp.next();
+    else if (step < 0) pswp.prev();
   });
 
   // A desktop double click zooms like a double tap; touch has its own double tap.

@@ -40,6 +40,21 @@ test('every report of a long run of distinct errors with a breadcrumb reaches th
   expect(bytes).toBeGreaterThan(2 * 64 * 1024);
 });
 
+test('a crash report ends like any other request, as the developer tools see it', async ({ page }) => {
+  await openHome(page);
+  // Its answer is read: a request left unread never reports its end to the tools, and page
+  // audits would wait on it.
+  const finished = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname.endsWith('/envelope/'));
+  await page.evaluate(
+    (m) =>
+      void setTimeout(() => {
+        throw new Error(m);
+      }),
+    markerOf('finished'),
+  );
+  expect((await (await finished).response())?.status()).toBe(200);
+});
+
 test.describe('a megabyte ping answer', () => {
   const MEGABYTE = 1 << 20;
   for (const { name, answer, logged } of [

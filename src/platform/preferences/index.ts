@@ -15,6 +15,17 @@ export const preferencesBackend: KeyValueBackend = {
   keys: async () => (await implementation()).keys(),
   get: async (key) => (await implementation()).get(key),
   set: async (key, value) => (await implementation()).set(key, value),
+  followOthers(listener) {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void implementation().then((backend) => {
+      if (!stopped) stop = backend.followOthers?.(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
 };
 
 /** One store per process: the first call loads every value, later calls share it. */

@@ -2,12 +2,14 @@
 // Back → Back on a phone-sized Chromium, from the benchmark's scratch folder (no interstitials).
 // After 0, 50, 100, 200, 250 and 500 rounds (those not past --rounds) and the last it collects garbage and prints the JS heap and the DOM node
 // count: a leak shows as a count that keeps climbing once the first rounds have filled the caches.
-// Options: --rounds N (200), --port P (4720).
+// Options: --rounds N (200), --port P (4720), --retainers N (none: after the last round, the N
+// chains of references that hold the most detached elements alive).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { RETURNING_USER, appSelectors, loadAppModel } from './appModel';
 import { findChromium, launchBrowser, openPhone, touchDrag, within, type Point } from './browser';
+import { detachedRetainers } from './retainers';
 import { buildApp, prepareWorkspace, serveApp } from './servers';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -101,6 +103,7 @@ function format(samples: readonly Sample[]): string {
 async function main(): Promise<void> {
   const rounds = option('rounds', 200);
   const port = option('port', 4720);
+  const retainerChains = process.argv.includes('--retainers') ? option('retainers', 10) : 0;
   const checkpoints = [0, 50, 100, 200, 250, 500, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i);
   const model = await loadAppModel(repo);
   const gallery = model.firstGallery;
@@ -164,6 +167,7 @@ async function main(): Promise<void> {
         }
       }
       console.log(format(samples));
+      if (retainerChains > 0) console.log((await detachedRetainers(cdp, retainerChains)).join('\n'));
       await phone.close();
     } finally {
       await server.stop();

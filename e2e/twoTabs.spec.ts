@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   HOME,
+  RATE_PROMPT_DUE,
   answerPings,
   expect,
   openFromDrawer,
@@ -27,13 +28,7 @@ async function secondTab(page: Page, pings?: unknown): Promise<Page> {
 }
 
 test.describe('with the minimum date in the past', () => {
-  test.use({
-    storedPreferences: {
-      launchNoticeShown: 'true',
-      rateApp_minimumDate: String(Date.now() - 60_000),
-      rateApp_doNotOpenAgain: 'false',
-    },
-  });
+  test.use({ storedPreferences: RATE_PROMPT_DUE });
 
   test('NO THANKS in one tab holds when MAYBE LATER is chosen in the other afterwards', async ({ page }) => {
     await openHome(page);

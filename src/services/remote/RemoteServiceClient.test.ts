@@ -313,9 +313,16 @@ describe('ping timing and lifecycle', () => {
     expect(flags(1)).toEqual({ l: '0', f: '0' });
   });
 
-  it('after pause and resume it pings at once with f=1; the next timed ping carries f=0', async () => {
+  it.each([
+    ['', false],
+    [' (a return held back by the gap before it is dropped)', true],
+  ])('after pause and resume it pings at once with f=1%s; the next timed ping carries f=0', async (_case, heldBack) => {
     const { http, lifecycle, flags, settle } = startedClient();
     await settle();
+    if (heldBack) {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    }
     lifecycle.emit('paused');
     // In the background nothing is sent, however long.
     await vi.advanceTimersByTimeAsync(3 * RE_PING_MS);
@@ -401,19 +408,6 @@ describe('one ping at a time', () => {
     giveUp?.();
     await settle();
     expect(logs.filter((line) => line.startsWith('Ping failed'))).toHaveLength(1);
-    expect(http.requests).toHaveLength(2);
-    expect(flags(1)).toEqual({ l: '0', f: '1' });
-  });
-
-  it('a return held back by the gap is dropped when the app goes to the background again', async () => {
-    const { http, lifecycle, flags, settle } = startedClient();
-    await settle();
-    hideAndShow(lifecycle, 1);
-    lifecycle.emit('paused');
-    await vi.advanceTimersByTimeAsync(3 * RE_PING_MS);
-    expect(http.requests).toHaveLength(1);
-    lifecycle.emit('resumed');
-    await settle();
     expect(http.requests).toHaveLength(2);
     expect(flags(1)).toEqual({ l: '0', f: '1' });
   });

@@ -81,6 +81,13 @@ export const test = base.extend<AppOptions & Fixtures>({
 
 export { expect };
 
+/** Stored preferences of a returning user whose rate prompt is due. */
+export const RATE_PROMPT_DUE: Readonly<Record<string, string>> = {
+  launchNoticeShown: 'true',
+  rateApp_minimumDate: String(Date.now() - 60_000),
+  rateApp_doNotOpenAgain: 'false',
+};
+
 export const HOME = '/dashboard_1626263263_181271bda2';
 export const MUSICA = '/photogallery_1630455944_cd75ab7097';
 

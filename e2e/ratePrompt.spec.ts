@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   HOME,
+  RATE_PROMPT_DUE,
   MUSICA,
   SYSTEM_BACK,
   descriptionOf,
@@ -31,13 +32,7 @@ async function postponedADay(page: Page, tap: number): Promise<void> {
 }
 
 test.describe('with the minimum date in the past', () => {
-  test.use({
-    storedPreferences: {
-      launchNoticeShown: 'true',
-      rateApp_minimumDate: String(Date.now() - 60_000),
-      rateApp_doNotOpenAgain: 'false',
-    },
-  });
+  test.use({ storedPreferences: RATE_PROMPT_DUE });
 
   test('the prompt opens over the first page with its message and three buttons', async ({ page }) => {
     await openHome(page);

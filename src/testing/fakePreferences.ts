@@ -19,4 +19,19 @@ export class MemoryBackend implements KeyValueBackend {
   async set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
   }
+
+  private readonly others = new Set<(key: string | null, value: string | null) => void>();
+
+  followOthers(listener: (key: string | null, value: string | null) => void): () => void {
+    this.others.add(listener);
+    return () => void this.others.delete(listener);
+  }
+
+  /** Another tab stores `value` under `key` (null removes it; a null key clears everything). */
+  storeFromOtherTab(key: string | null, value: string | null): void {
+    if (key === null) this.data.clear();
+    else if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of this.others) listener(key, value);
+  }
 }

@@ -1,13 +1,15 @@
 // `npm run bench:leak`: the built app browsed for 200 rounds of first gallery → viewer → 3 swipes →
 // Back → Back on a phone-sized Chromium, from the benchmark's scratch folder (no interstitials).
-// After 0, 50, 100 and 200 rounds it collects garbage and prints the JS heap and the DOM node
+// After 0, 50, 100, 200, 250 and 500 rounds (those not past --rounds) and the last it collects garbage and prints the JS heap and the DOM node
 // count: a leak shows as a count that keeps climbing once the first rounds have filled the caches.
-// Options: --rounds N (200), --port P (4720).
+// Options: --rounds N (200), --port P (4720), --retainers N (none: after the last round, the N
+// chains of references that hold the most detached elements alive).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { RETURNING_USER, appSelectors, loadAppModel } from './appModel';
-import { findChromium, launchBrowser, openPhone, tap, touchDrag, type Point } from './browser';
+import { findChromium, launchBrowser, openPhone, touchDrag, within, type Point } from './browser';
+import { detachedRetainers } from './retainers';
 import { buildApp, prepareWorkspace, serveApp } from './servers';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -48,6 +50,34 @@ async function titleIs(page: Page, text: string): Promise<void> {
     .waitFor({ timeout: TIMEOUT_MS });
 }
 
+// One page shown by the router and no animation with an end running, for three frames in a row. A
+// string: functions compiled by tsx lose their inner names in the page.
+const STILL = `new Promise((resolve) => {
+  let quiet = 0;
+  const moving = () => {
+    const outlet = document.querySelector('ion-router-outlet#main');
+    const shown = outlet ? [...outlet.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden')) : [];
+    if (shown.length !== 1) return true;
+    const roots = [document];
+    for (let root = roots.pop(); root; root = roots.pop()) {
+      const ends = root.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      if (ends) return true;
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return false;
+  };
+  const frame = () => {
+    quiet = moving() ? 0 : quiet + 1;
+    if (quiet >= 3) resolve();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+async function pageStill(page: Page): Promise<void> {
+  await within(TIMEOUT_MS, 'the page coming back to rest', page.evaluate(STILL));
+}
+
 async function shownPageGone(page: Page, selector: string): Promise<void> {
   await page.locator(`${selector}:not(.ion-page-hidden)`).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
@@ -73,7 +103,8 @@ function format(samples: readonly Sample[]): string {
 async function main(): Promise<void> {
   const rounds = option('rounds', 200);
   const port = option('port', 4720);
-  const checkpoints = [0, 50, 100, 200, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i);
+  const retainerChains = process.argv.includes('--retainers') ? option('retainers', 10) : 0;
+  const checkpoints = [0, 50, 100, 200, 250, 500, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i);
   const model = await loadAppModel(repo);
   const gallery = model.firstGallery;
   const homeRoute = model.home.route;
@@ -90,19 +121,25 @@ async function main(): Promise<void> {
       const { page, cdp } = phone;
       const home = `${server.origin}${homeRoute}`;
       await page.goto(home);
-      await page.locator(appSelectors.firstCard(homeRoute)).first().waitFor({ timeout: TIMEOUT_MS });
+      // The pre-drawn first frame carries the dashboard's route too: start once the app's page replaced it.
+      await page.locator('#first-frame').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
       const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
       const right: Point = { x: width * 0.85, y: height / 2 };
       const left: Point = { x: width * 0.15, y: height / 2 };
+      const shown = (route: string) => `[data-route="${route}"]:not(.ion-page-hidden)`;
+      const shownCard = appSelectors.firstCard(homeRoute).replace(`[data-route="${homeRoute}"]`, shown(homeRoute));
+      const shownThumbnail = appSelectors
+        .thumbnail(gallery.route, 0)
+        .replace(`[data-route="${gallery.route}"]`, shown(gallery.route));
       const samples = [await sample(cdp, 0)];
-      for (let round = 1; round <= rounds; round++) {
-        await tap(page, appSelectors.firstCard(homeRoute));
-        await page.locator(appSelectors.thumbnail(gallery.route, 0)).waitFor({ timeout: TIMEOUT_MS });
-        // A tap during the page transition is not taken: wait until the dashboard is covered.
-        await page
-          .locator(`[data-route="${homeRoute}"].ion-page-hidden`)
-          .waitFor({ state: 'attached', timeout: TIMEOUT_MS });
-        await tap(page, appSelectors.thumbnail(gallery.route, 0));
+      const round = async (): Promise<void> => {
+        // A tap while a page is still moving in is not taken. Clicks, not touches: after the
+        // swipes of a round, Chromium sends no click for the next touch tap.
+        await pageStill(page);
+        await page.locator(shownCard).first().click({ timeout: TIMEOUT_MS });
+        await page.locator(shownThumbnail).first().waitFor({ timeout: TIMEOUT_MS });
+        await pageStill(page);
+        await page.locator(shownThumbnail).first().click({ timeout: TIMEOUT_MS });
         // A viewer closed by the round before may still be leaving the screen.
         await page
           .locator(appSelectors.viewerPicture)
@@ -119,12 +156,18 @@ async function main(): Promise<void> {
         await shownPageGone(page, '.picture-viewer');
         await page.goBack();
         await shownPageGone(page, `[data-route="${gallery.route}"]`);
-        if (checkpoints.includes(round)) {
-          samples.push(await sample(cdp, round));
-          console.log(`[leak] round ${round}`);
+      };
+      for (let n = 1; n <= rounds; n++) {
+        await round().catch((error: unknown) => {
+          throw new Error(`round ${n} at ${page.url()}`, { cause: error });
+        });
+        if (checkpoints.includes(n)) {
+          samples.push(await sample(cdp, n));
+          console.log(`[leak] round ${n}`);
         }
       }
       console.log(format(samples));
+      if (retainerChains > 0) console.log((await detachedRetainers(cdp, retainerChains)).join('\n'));
       await phone.close();
     } finally {
       await server.stop();

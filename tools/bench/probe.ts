@@ -65,10 +65,13 @@ export const PROBE = String.raw`(() => {
   const pending = new WeakMap();
 
   // Every CSS transition as it runs: its element and its start and end times.
-  const transitions = [];
-  const runningTransitions = new Map();
+  // Elements that left the document are dropped: they hold no picture on screen, and kept they
+  // would keep whole pages alive (a leak of the probe's own).
+  let transitions = [];
+  const runningTransitions = new WeakMap();
   addEventListener('transitionstart', (event) => {
     const record = { target: event.target, start: performance.now(), end: Infinity };
+    transitions = transitions.filter((t) => t.target.isConnected);
     transitions.push(record);
     runningTransitions.set(event.target, { ...runningTransitions.get(event.target), [event.propertyName]: record });
   }, { capture: true, passive: true });

@@ -6,9 +6,14 @@ export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
   /** Stores `value` under `key`, replacing what was there. */
   set(key: string, value: string): Promise<void>;
+  /**
+   * Follows what another tab of the app stores: `key` with its new text (null: removed), or a
+   * null key when everything was cleared. Returns the unsubscribe. Absent where nothing else writes.
+   */
+  followOthers?(listener: (key: string | null, value: string | null) => void): () => void;
 }
 
-/** Every stored value, loaded once, with typed reads; see store.ts. */
+/** Every stored value, loaded once and kept up to date with other tabs, with typed reads; see store.ts. */
 export interface Preferences {
   /** Absent when the key is not stored; throws when the stored value is not a boolean. */
   getBool(key: string): boolean | undefined;

@@ -34,5 +34,7 @@ export function withMemoryFallback(device: KeyValueBackend): KeyValueBackend {
       probed = undefined;
       return device.set(key, value);
     },
+    // Other tabs write only to a store that works; in memory nothing comes from them.
+    ...(device.followOthers ? { followOthers: device.followOthers.bind(device) } : {}),
   };
 }

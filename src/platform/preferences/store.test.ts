@@ -40,4 +40,14 @@ describe('PreferenceStore', () => {
     await store.setInt('n', 42);
     expect((await PreferenceStore.load(backend)).getInt('n')).toBe(42);
   });
+
+  it('follows what another tab stores, removes and clears', async () => {
+    const backend = new MemoryBackend({ kept: '1', gone: '2' });
+    const store = await PreferenceStore.load(backend);
+    backend.storeFromOtherTab('added', 'true');
+    backend.storeFromOtherTab('gone', null);
+    expect([store.getBool('added'), store.getInt('gone'), store.getInt('kept')]).toEqual([true, undefined, 1]);
+    backend.storeFromOtherTab(null, null);
+    expect([store.getBool('added'), store.getInt('kept')]).toEqual([undefined, undefined]);
+  });
 });

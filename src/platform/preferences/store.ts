@@ -8,7 +8,10 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-/** Values are stored as JSON text, so a boolean reads back as a boolean. */
+/**
+ * Values are stored as JSON text, so a boolean reads back as a boolean. The loaded copy follows
+ * what other tabs store, so a read is as fresh as the device's store.
+ */
 export class PreferenceStore implements Preferences {
   private constructor(
     private readonly backend: KeyValueBackend,
@@ -21,6 +24,11 @@ export class PreferenceStore implements Preferences {
       const value = await backend.get(key);
       if (value !== null) values.set(key, value);
     }
+    backend.followOthers?.((key, value) => {
+      if (key === null) values.clear();
+      else if (value === null) values.delete(key);
+      else values.set(key, value);
+    });
     return new PreferenceStore(backend, values);
   }
 

@@ -7,7 +7,9 @@ import { FakeHttp } from '../../testing/fakeHttp';
 import { FakeLifecycle } from '../../testing/fakePlatform';
 import type { RemoteServiceClient } from '../remote/RemoteServiceClient';
 import { RemoteServiceSlot } from '../remote/RemoteServiceSlot';
-import { InterstitialPacer } from './InterstitialPacer';
+import { InterstitialPacer, LAST_INTERSTITIAL_KEY } from './InterstitialPacer';
+import { PreferenceStore } from '../../platform/preferences';
+import { MemoryBackend } from '../../testing/fakePreferences';
 import { InterstitialUnit } from '../../config/adUnits';
 
 const T0 = 1_800_000_000_000;
@@ -214,5 +216,45 @@ describe('the interstitial pacer', () => {
     expect(push).not.toHaveBeenCalled();
     close();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  describe('shared with the other tabs of the app', () => {
+    async function sharedStore(stored: Record<string, string> = {}) {
+      const backend = new MemoryBackend(stored);
+      pacer.shareAcrossTabs(await PreferenceStore.load(backend));
+      return backend;
+    }
+
+    it('stores the time of each interstitial shown', async () => {
+      const backend = await sharedStore();
+      loaded('a');
+      open();
+      expect(backend.data.get(LAST_INTERSTITIAL_KEY)).toBe(String(T0));
+    });
+
+    it.each([
+      ['shown in another tab 5 s ago holds this one back', String(T0 - 5000), false],
+      ['shown in another tab an interval ago lets it show', String(T0 - INTERVAL), true],
+      ['a time ahead of the clock does not hold it back', String(T0 + 3_600_000), true],
+      ['a stored value that is no time does not hold it back', '"soon"', true],
+    ])('an interstitial %s', async (_case, stored, shows) => {
+      const backend = await sharedStore();
+      loaded('a');
+      backend.storeFromOtherTab(LAST_INTERSTITIAL_KEY, stored);
+      expect(open().claimed).toBe(shows);
+    });
+
+    it('an interstitial shown in another tab after this one counts from the later one', async () => {
+      const backend = await sharedStore();
+      loaded('a');
+      open();
+      close();
+      sdk.succeedLoad();
+      backend.storeFromOtherTab(LAST_INTERSTITIAL_KEY, String(T0 + 50000));
+      vi.setSystemTime(T0 + INTERVAL);
+      expect(open().claimed).toBe(false);
+      vi.setSystemTime(T0 + 50000 + INTERVAL);
+      expect(open().claimed).toBe(true);
+    });
   });
 });

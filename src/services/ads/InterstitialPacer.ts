@@ -1,8 +1,11 @@
 import type { Activity } from '../../config/records';
 import type { NavigationInterceptor } from '../../navigation/ActivityNavigator';
 import type { InterstitialUnit, UnitPacer } from '../../config/adUnits';
+import type { Preferences } from '../../platform/preferences';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+/** The preference under which every tab of the app sees when the last interstitial was shown. */
+export const LAST_INTERSTITIAL_KEY = 'interstitialLastShownMs';
 
 /** What the pacer asks of the remote service client. */
 export interface RemoteAdSwitch {
@@ -20,6 +23,7 @@ export class InterstitialPacer implements NavigationInterceptor, UnitPacer {
   pendingNavigation: (() => void) | undefined;
   lastShownMs = 0;
   lastShownUnit: InterstitialUnit | undefined;
+  private shared: Pick<Preferences, 'getInt' | 'setInt'> | undefined;
 
   /** `remote` gives the process's remote service client; it throws "No initialized" before there is one. */
   constructor(private readonly remote: () => RemoteAdSwitch) {}
@@ -30,7 +34,8 @@ export class InterstitialPacer implements NavigationInterceptor, UnitPacer {
     if (candidates.length === 0) return false;
     const now = Date.now();
     this.pendingNavigation = undefined;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+    const last = this.lastShownAnywhere(now);
+    if (last !== 0 && now - last < this.intervalMs) return false;
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) unit.load();
@@ -38,7 +43,7 @@ export class InterstitialPacer implements NavigationInterceptor, UnitPacer {
       if (!this.remote().isNetworkEnabled('admob')) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingNavigation = proceed;
-        this.lastShownMs = now;
+        this.shown(now);
         this.lastShownUnit = unit;
         unit.show();
         return true;
@@ -47,9 +52,32 @@ export class InterstitialPacer implements NavigationInterceptor, UnitPacer {
     }
     if (!fallback) return false;
     this.pendingNavigation = proceed;
-    this.lastShownMs = now;
+    this.shown(now);
     fallback.show();
     return true;
+  }
+
+  /** From now on the interval counts from the last interstitial of any tab, kept in `store`. */
+  shareAcrossTabs(store: Pick<Preferences, 'getInt' | 'setInt'>): void {
+    this.shared = store;
+  }
+
+  private lastShownAnywhere(now: number): number {
+    let stored: number | undefined;
+    try {
+      stored = this.shared?.getInt(LAST_INTERSTITIAL_KEY);
+    } catch {
+      // Not a time: as if none were stored.
+    }
+    // A time ahead of the clock (set back since) must not hold interstitials back for as long.
+    return stored !== undefined && stored <= now ? Math.max(stored, this.lastShownMs) : this.lastShownMs;
+  }
+
+  private shown(now: number): void {
+    this.lastShownMs = now;
+    this.shared?.setInt(LAST_INTERSTITIAL_KEY, now).catch(() => {
+      // Not stored: this tab still paces its own.
+    });
   }
 
   navigated(_activity: Activity): void {}

@@ -31,6 +31,11 @@ export async function startAdvertising(
   if (config.interstitialUnits.length > 0) {
     pacer.units.push(...config.interstitialUnits);
     navigator.addInterceptor(pacer);
+    // Until the preferences are in (or when they cannot be), the tab paces on its own.
+    platform.preferences().then(
+      (store) => pacer.shareAcrossTabs(store),
+      () => {},
+    );
     for (const unit of config.interstitialUnits) {
       unit.attach(pacer, platform.ads);
       void personalised.then((answer) => (unit._personalizedAds = answer));

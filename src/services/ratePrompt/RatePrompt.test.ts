@@ -199,4 +199,40 @@ describe('RatePrompt', () => {
     expect(dialogs.shown).toEqual([]);
     expect([...backend.data.keys()]).toEqual([MINIMUM_DATE_KEY]);
   });
+
+  describe('with the app open in another tab', () => {
+    it('"NO THANKS" there holds when "MAYBE LATER" is chosen here afterwards', async () => {
+      const backend = new MemoryBackend({ [MINIMUM_DATE_KEY]: PAST });
+      const here = await start({ backend });
+      // While the prompt is open here, the other tab's user declines.
+      await here.prompt.maybeAsk({
+        show: () => {
+          backend.storeFromOtherTab(DO_NOT_OPEN_AGAIN_KEY, 'true');
+          return Promise.resolve(chose(MAYBE_LATER));
+        },
+      });
+      expect(here.stored(DO_NOT_OPEN_AGAIN_KEY)).toBe('true');
+      expect(here.stored(MINIMUM_DATE_KEY)).toBe(String(T0 + DAY_MS));
+      here.clock.now += 30 * DAY_MS;
+      await here.ask();
+      expect(here.dialogs.shown).toEqual([]);
+    });
+
+    it('an answer there keeps the prompt from opening here', async () => {
+      const backend = new MemoryBackend({ [MINIMUM_DATE_KEY]: PAST });
+      const here = await start({ backend });
+      backend.storeFromOtherTab(MINIMUM_DATE_KEY, String(T0 + DAY_MS));
+      await here.ask();
+      expect(here.dialogs.shown).toEqual([]);
+    });
+
+    it('a value of the wrong type stored there is reported once and stops the prompt', async () => {
+      const backend = new MemoryBackend({ [MINIMUM_DATE_KEY]: PAST });
+      const here = await start({ backend });
+      backend.storeFromOtherTab(LAUNCHES_KEY, '"many"');
+      await here.ask();
+      await here.ask();
+      expect([here.dialogs.shown, here.errors.length, here.prompt.ready]).toEqual([[], 1, false]);
+    });
+  });
 });

@@ -65,12 +65,23 @@ export class RatePrompt {
   /** Shows the prompt over the page when the conditions are met; a page asks after each draw. */
   maybeAsk(dialogs: DialogPresenter): Promise<void> {
     const { conditions, config, deps } = this;
-    if (!conditions || !config || !deps || this.asking || !conditions.shouldOpenDialog()) return Promise.resolve();
+    if (!conditions || !config || !deps || this.asking || !this.due(conditions, deps)) return Promise.resolve();
     // One prompt at a time: pages keep drawing while it is open.
     this.asking = true;
     return this.ask(conditions, config, deps, dialogs)
       .catch(deps.reportError)
       .finally(() => (this.asking = false));
+  }
+
+  /** A value of the wrong type stored since (by another tab) stops the prompt as a failed load does. */
+  private due(conditions: RateConditions, deps: RatePromptDeps): boolean {
+    try {
+      return conditions.shouldOpenDialog();
+    } catch (error) {
+      this.conditions = undefined;
+      deps.reportError(error);
+      return false;
+    }
   }
 
   private async ask(

@@ -49,11 +49,20 @@ export function conditionsMet(values: RateValues, now: number, settings: RateSet
   return now > values.minimumDate && values.launches >= settings.minLaunches && !values.doNotOpenAgain;
 }
 
+/** The stored values, each absent one taken from `absent`; a value of the wrong type throws. */
+function storedValues(store: Preferences, absent: RateValues): RateValues {
+  return {
+    minimumDate: store.getInt(MINIMUM_DATE_KEY) ?? absent.minimumDate,
+    launches: store.getInt(LAUNCHES_KEY) ?? absent.launches,
+    doNotOpenAgain: store.getBool(DO_NOT_OPEN_AGAIN_KEY) ?? absent.doNotOpenAgain,
+  };
+}
+
 function sameValues(a: RateValues, b: RateValues): boolean {
   return a.minimumDate === b.minimumDate && a.launches === b.launches && a.doNotOpenAgain === b.doNotOpenAgain;
 }
 
-/** The conditions of one process: loaded once, changed by events, written back on every change. */
+/** The conditions: read at every decision (other tabs share them), changed by events, written back on every change. */
 export class RateConditions {
   private constructor(
     private readonly store: Preferences,
@@ -71,11 +80,11 @@ export class RateConditions {
     onEvent: (event: RateEvent) => void = () => {},
   ): Promise<RateConditions> {
     const store = await preferences();
-    const values: RateValues = {
-      minimumDate: store.getInt(MINIMUM_DATE_KEY) ?? now() + settings.minDays * DAY_MS,
-      launches: store.getInt(LAUNCHES_KEY) ?? 0,
-      doNotOpenAgain: store.getBool(DO_NOT_OPEN_AGAIN_KEY) ?? false,
-    };
+    const values = storedValues(store, {
+      minimumDate: now() + settings.minDays * DAY_MS,
+      launches: 0,
+      doNotOpenAgain: false,
+    });
     const conditions = new RateConditions(store, settings, now, values, onEvent);
     conditions.record('initialised');
     return conditions;
@@ -85,17 +94,24 @@ export class RateConditions {
     return this.current;
   }
 
+  /** Throws when a stored value has the wrong type. */
   shouldOpenDialog(): boolean {
-    return conditionsMet(this.current, this.now(), this.settings);
+    return conditionsMet(this.fresh(), this.now(), this.settings);
   }
 
   record(event: RateEvent): void {
     this.onEvent(event);
-    const next = afterEvent(this.current, event, this.now(), this.settings);
+    const next = afterEvent(this.fresh(), event, this.now(), this.settings);
     if (sameValues(next, this.current)) return;
     this.current = next;
     this.save();
     this.record('saved');
+  }
+
+  /** Another tab may have answered the prompt since: decide on what is stored now. */
+  private fresh(): RateValues {
+    this.current = storedValues(this.store, this.current);
+    return this.current;
   }
 
   private save(): void {

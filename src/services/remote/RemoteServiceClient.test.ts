@@ -5,8 +5,10 @@ import { FakeHttp, hangs, jsonAnswer, type Responder } from '../../testing/fakeH
 import { FakeLifecycle } from '../../testing/fakePlatform';
 import { RemoteServiceSlot } from './RemoteServiceSlot';
 import {
+  PING_GAP_MS,
   PING_VALUE_MAX,
   RE_PING_MS,
+  REQUEST_TIMEOUT_MS,
   RemoteServiceClient,
   createRemoteServiceClient,
   type RemoteServiceOptions,
@@ -311,9 +313,16 @@ describe('ping timing and lifecycle', () => {
     expect(flags(1)).toEqual({ l: '0', f: '0' });
   });
 
-  it('after pause and resume it pings at once with f=1; the next timed ping carries f=0', async () => {
+  it.each([
+    ['', false],
+    [' (a return held back by the gap before it is dropped)', true],
+  ])('after pause and resume it pings at once with f=1%s; the next timed ping carries f=0', async (_case, heldBack) => {
     const { http, lifecycle, flags, settle } = startedClient();
     await settle();
+    if (heldBack) {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    }
     lifecycle.emit('paused');
     // In the background nothing is sent, however long.
     await vi.advanceTimersByTimeAsync(3 * RE_PING_MS);
@@ -328,12 +337,18 @@ describe('ping timing and lifecycle', () => {
   });
 
   it('keeps one re-ping pending at most', async () => {
-    const { http, lifecycle, settle } = startedClient();
-    lifecycle.emit('resumed');
+    const { client, http, lifecycle, settle } = startedClient();
+    await settle();
+    await vi.advanceTimersByTimeAsync(PING_GAP_MS);
     lifecycle.emit('resumed');
     await settle();
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(PING_GAP_MS);
     expect(http.requests).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(RE_PING_MS);
+    expect(client.rePingPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(RE_PING_MS - 1);
+    expect(http.requests).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
     expect(http.requests).toHaveLength(4);
   });
 
@@ -348,6 +363,77 @@ describe('ping timing and lifecycle', () => {
     answer?.();
     await settle();
     expect(client.rePingPending).toBe(true);
+  });
+});
+
+describe('one ping at a time', () => {
+  /** `cycles` trips to the background and back, each within a moment. */
+  function hideAndShow(lifecycle: FakeLifecycle, cycles: number) {
+    for (let i = 0; i < cycles; i++) {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    }
+  }
+
+  it('a burst of returns while the first answer is awaited sends one ping, after the gap, with f=1', async () => {
+    const { http, lifecycle, flags, settle } = startedClient();
+    hideAndShow(lifecycle, 50);
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(PING_GAP_MS - 1);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.requests).toHaveLength(2);
+    expect(flags(1)).toEqual({ l: '0', f: '1' });
+    // Then only the timed ping, 30 minutes after that answer.
+    await vi.advanceTimersByTimeAsync(RE_PING_MS - 1);
+    expect(http.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.requests).toHaveLength(3);
+    expect(flags(2)).toEqual({ l: '0', f: '0' });
+  });
+
+  it('with the service hung, returns send nothing more until the ping in flight gives up', async () => {
+    // The request's own time-out runs on the real clock: the test gives up for it.
+    let giveUp: (() => void) | undefined;
+    const { http, lifecycle, flags, settle } = startedClient(
+      () => new Promise((_resolve, reject) => (giveUp = () => reject(new DOMException('late', 'TimeoutError')))),
+    );
+    await settle();
+    for (let second = 0; second < REQUEST_TIMEOUT_MS / 1000; second++) {
+      hideAndShow(lifecycle, 5);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(http.requests).toHaveLength(1);
+    giveUp?.();
+    await settle();
+    expect(logs.filter((line) => line.startsWith('Ping failed'))).toHaveLength(1);
+    expect(http.requests).toHaveLength(2);
+    expect(flags(1)).toEqual({ l: '0', f: '1' });
+  });
+
+  it('a slow answer is applied before the next ping goes out, so the newer answer stays', async () => {
+    const answers: ((body: string) => void)[] = [];
+    const { client, http, lifecycle, settle } = startedClient(
+      () => new Promise((resolve) => answers.push((body) => resolve(jsonAnswer(body)))),
+    );
+    await settle();
+    hideAndShow(lifecycle, 1);
+    await vi.advanceTimersByTimeAsync(PING_GAP_MS * 3);
+    expect(http.requests).toHaveLength(1);
+    answers[0]('{"isEnabled":true,"interstitialDelay":30000}');
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    answers[1]('{"isEnabled":false,"interstitialDelay":120000}');
+    await settle();
+    expect([client.isEnabled, client.pacer.intervalMs]).toEqual([false, 120000]);
+  });
+
+  it('a ping asked for while one is in flight joins it', async () => {
+    const fixture = bareClient(() => jsonAnswer('{"interstitialDelay":5000}'));
+    await Promise.all([fixture.client.ping(), fixture.client.ping()]);
+    expect(fixture.http.requests).toHaveLength(1);
+    expect(fixture.pacer.intervalMs).toBe(5000);
   });
 });
 

@@ -1,6 +1,8 @@
 // The builder's remote service: a ping at start, on every return from the background and every
 // 30 minutes, whose answer steers interstitials; and a signed report of each impression.
 // Neither request ever fails outward: failures are written to the console.
+// One ping at a time: answers then arrive in the order the pings went out, so the answer applied
+// last is always that of the latest ping, and a burst of returns cannot pile up requests.
 import type { RemoteServiceConfig } from '../../config/records';
 import { loggedText, quotedJson } from '../../lib/boundedText';
 import type { Platform } from '../../platform';
@@ -13,6 +15,8 @@ import { SplashDelays } from './splashDelays';
 export const RE_PING_MS = 30 * 60 * 1000;
 /** A hung connection must not stop the pings for good. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** A return within this time of the last ping sent waits for it to pass, and sends one ping. */
+export const PING_GAP_MS = 10_000;
 
 /** What the client may change of the interstitial pacing. */
 export interface PacingSettings {
@@ -61,6 +65,12 @@ export class RemoteServiceClient {
   launchPending = true;
   resumePending = false;
   private rePingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The ping on its way, which any other call joins. */
+  private inFlight: Promise<void> | undefined;
+  private lastSentMs = -Infinity;
+  /** A return asked for a ping that the gap or the ping in flight holds back. */
+  private pingWanted = false;
+  private gapTimer: ReturnType<typeof setTimeout> | undefined;
   isEnabled = true;
   /** Per-network override of `isEnabled`; nothing adds entries yet. */
   readonly networkSwitches = new Map<string, boolean>();
@@ -88,7 +98,19 @@ export class RemoteServiceClient {
     return this.networkSwitches.get(network) ?? true;
   }
 
-  async ping(): Promise<void> {
+  /** Sends one ping and applies its answer; while one is in flight, waits for that one instead. */
+  ping(): Promise<void> {
+    this.inFlight ??= this.send().finally(() => {
+      this.inFlight = undefined;
+      this.pingWhenDue();
+    });
+    return this.inFlight;
+  }
+
+  private async send(): Promise<void> {
+    this.pingWanted = false;
+    this.cancelGapTimer();
+    this.lastSentMs = Date.now();
     try {
       const query: QueryParameters = [
         ['_v', '3'],
@@ -143,9 +165,32 @@ export class RemoteServiceClient {
     if (state === 'paused') {
       this.resumePending = true;
       this.cancelRePing();
+      this.pingWanted = false;
+      this.cancelGapTimer();
     } else if (state === 'resumed') {
-      void this.ping();
+      this.pingWanted = true;
+      this.pingWhenDue();
     }
+  }
+
+  /** A wanted ping goes out once none is in flight and the gap since the last one has passed. */
+  private pingWhenDue(): void {
+    if (!this.pingWanted || this.inFlight || this.gapTimer !== undefined) return;
+    // Bounded, so a clock set back cannot hold the ping for longer than the gap.
+    const wait = Math.min(this.lastSentMs + PING_GAP_MS - Date.now(), PING_GAP_MS);
+    if (wait <= 0) {
+      void this.ping();
+      return;
+    }
+    this.gapTimer = setTimeout(() => {
+      this.gapTimer = undefined;
+      this.pingWhenDue();
+    }, wait);
+  }
+
+  private cancelGapTimer(): void {
+    clearTimeout(this.gapTimer);
+    this.gapTimer = undefined;
   }
 
   /** Key by key, in order; a bad key stops the rest, and what came before it stays applied. */

@@ -47,6 +47,11 @@ export function fetchFirstScreen(
     image.sizes = sizes;
     image.srcset = srcSet;
     image.src = src;
+    // Chromium keeps an image whose `srcset` has widths alive for as long as the document (it
+    // follows the viewport for it) unless the image has been in the document: in and out again
+    // at once, it is let go with the screen that holds it instead of staying for good.
+    document.body.append(image);
+    image.remove();
     return image;
   });
 }

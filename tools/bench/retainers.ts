@@ -1,0 +1,113 @@
+// What keeps detached DOM elements alive: a heap snapshot taken through CDP, and for each kind of
+// detached element the shortest chain of references from the garbage collector's roots to it.
+import type { CDPSession } from 'playwright-core';
+
+interface HeapSnapshot {
+  readonly snapshot: {
+    readonly meta: {
+      readonly node_fields: readonly string[];
+      readonly node_types: readonly [readonly string[], ...unknown[]];
+      readonly edge_fields: readonly string[];
+      readonly edge_types: readonly [readonly string[], ...unknown[]];
+    };
+  };
+  readonly nodes: readonly number[];
+  readonly edges: readonly number[];
+  readonly strings: readonly string[];
+}
+
+/** How far up from the detached tree a chain is shown. */
+const HOPS = 3;
+
+async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/**
+ * The number of detached elements and, per distinct chain, how many elements it holds, most
+ * first: "root → … → (edge) Detached HTMLDivElement".
+ */
+export async function detachedRetainers(cdp: CDPSession, chains: number): Promise<string[]> {
+  const heap = await takeSnapshot(cdp);
+  const { meta } = heap.snapshot;
+  const nodeWidth = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [nameAt, edgeCountAt, typeAt] = ['name', 'edge_count', 'type'].map((f) => meta.node_fields.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
+  const edgeTypes = meta.edge_types[0];
+  const nodeTypes = meta.node_types[0];
+  const count = heap.nodes.length / nodeWidth;
+  const name = (n: number) => heap.strings[heap.nodes[n * nodeWidth + nameAt]];
+
+  // Strong references only, both ways.
+  const retainers: { from: number; edge: string }[][] = Array.from({ length: count }, () => []);
+  const children: number[][] = Array.from({ length: count }, () => []);
+  let edge = 0;
+  for (let n = 0; n < count; n++) {
+    const edges = heap.nodes[n * nodeWidth + edgeCountAt];
+    for (let e = 0; e < edges; e++, edge += edgeWidth) {
+      const type = edgeTypes[heap.edges[edge + edgeTypeAt]];
+      if (type === 'weak' || type === 'shortcut') continue;
+      const to = heap.edges[edge + toAt] / nodeWidth;
+      const label =
+        type === 'element' || type === 'hidden'
+          ? `[${heap.edges[edge + edgeNameAt]}]`
+          : String(heap.strings[heap.edges[edge + edgeNameAt]]);
+      retainers[to].push({ from: n, edge: label });
+      children[n].push(to);
+    }
+  }
+  // Distance from the snapshot's root (node 0).
+  const distance = new Int32Array(count).fill(-1);
+  distance[0] = 0;
+  for (let queue = [0], next: number[] = []; queue.length > 0; queue = next, next = []) {
+    for (const n of queue)
+      for (const to of children[n])
+        if (distance[to] < 0) {
+          distance[to] = distance[n] + 1;
+          next.push(to);
+        }
+  }
+
+  // Chromium marks each DOM object attached (1) or detached (2); older ones named them "Detached …".
+  const detachednessAt = meta.node_fields.indexOf('detachedness');
+  const isDetached = (n: number) =>
+    nodeTypes[heap.nodes[n * nodeWidth + typeAt]] === 'native' &&
+    ((detachednessAt >= 0 && heap.nodes[n * nodeWidth + detachednessAt] === 2) || name(n).startsWith('Detached '));
+  const detached: number[] = [];
+  for (let n = 0; n < count; n++) if (isDetached(n)) detached.push(n);
+  const nearest = (at: number) =>
+    retainers[at]
+      .filter((r) => distance[r.from] >= 0 && distance[r.from] < distance[at])
+      .sort((a, b) => distance[a.from] - distance[b.from])[0];
+  const held = new Map<string, number>();
+  for (const n of detached) {
+    if (distance[n] < 0) continue;
+    // Up the nearest retainers through the detached tree to the first object outside it, then a
+    // few more: where the chain leaves the page's JS is what keeps the tree.
+    let at = n;
+    let up = nearest(at);
+    while (up && isDetached(up.from)) {
+      at = up.from;
+      up = nearest(at);
+    }
+    const steps = [name(at).slice(0, 60)];
+    for (let hops = 0; up && hops < HOPS; hops++, up = nearest(at)) {
+      steps.unshift(`${name(up.from).slice(0, 50)} -(${up.edge.slice(0, 30)})->`);
+      at = up.from;
+    }
+    const chain = steps.join(' ').replace(/ @\d+/g, '');
+    held.set(chain, (held.get(chain) ?? 0) + 1);
+  }
+  const top = [...held].sort((a, b) => b[1] - a[1]).slice(0, chains);
+  return [`${detached.length} detached elements`, ...top.map(([chain, n]) => `${n} × ${chain}`)];
+}

@@ -113,12 +113,10 @@ describe('the session history behind Back over layers', () => {
     expect(scripted.index).toBe(0);
   });
 
-  it('keeps scroll offsets for the session and shows an address without a new entry', () => {
-    const { scripted, history } = setup();
+  it('keeps scroll offsets for the session', () => {
+    const { history } = setup();
     history.keepScroll('/home', 612.4);
     expect(history.keptScroll('/home')).toBe(612);
     expect(history.keptScroll('/elsewhere')).toBeUndefined();
-    history.showAddress('/home/picture/3');
-    expect(scripted.entries).toEqual([{ state: { key: 'base' }, url: '/home/picture/3' }]);
   });
 });

@@ -57,10 +57,6 @@ export class SessionHistory implements BrowserHistory {
     return this.leaving ?? Promise.resolve();
   }
 
-  showAddress(path: string): void {
-    this.history.replaceState(this.history.state, '', path);
-  }
-
   keepScroll(key: string, offset: number): void {
     try {
       this.session.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));

@@ -2,7 +2,8 @@ import { IonBackButton, IonButton, IonFooter, useIonRouter } from '@ionic/react'
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import { screenTitle, useDocumentTitle } from '../../../shell/useDocumentTitle';
-import { viewerPath } from '../../../navigation/viewerRoute';
+import { isViewerPath, viewerPath } from '../../../navigation/viewerRoute';
+import { useReplaceAddress } from '../../../navigation/useOpenActivity';
 import { MaterialIcon } from '../../../ui/icons';
 import { textCss } from '../../../ui/themeCss';
 import type { PhotoGalleryActivity, Picture } from '../../../config/records';
@@ -69,7 +70,8 @@ export default function PictureViewer({
   openingEnded,
   theme,
 }: PictureViewerProps) {
-  const { media, device, history } = usePlatform();
+  const { media, device } = usePlatform();
+  const shownOnce = useRef(false);
   const { appName } = useAppConfig();
   const router = useIonRouter();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -97,8 +99,14 @@ export default function PictureViewer({
   const keysBlocked = progress.showing || reactions.dialogOpen;
   const title = pictures[currentIndex]?.title ?? '';
   useDocumentTitle(screenTitle(appName, title, gallery.title));
-  // The address follows the picture on screen, so a reload or a shared link shows it again.
-  useEffect(() => history.showAddress(viewerPath(gallery, currentIndex)), [history, gallery, currentIndex]);
+  // The address follows the picture on screen (by replace: Back still leaves the viewer), so a
+  // reload or a shared link shows it again.
+  const replaceAddress = useReplaceAddress();
+  useEffect(() => {
+    if (currentIndex !== initialIndex || shownOnce.current)
+      replaceAddress(viewerPath(gallery, currentIndex), (path) => isViewerPath(gallery, path));
+    shownOnce.current = true;
+  }, [replaceAddress, gallery, currentIndex, initialIndex]);
   const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
   const bottom = bannerBar(gallery);
   const footer = bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>;

@@ -160,7 +160,14 @@ test.describe('the picture viewer', () => {
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect.poll(() => asked).toEqual([full]);
     release();
-    await expect.poll(async () => (await shownCopy(currentImage(page))).path).toBe(full);
+    // The picture's source is empty for a moment while it swaps to the full one: poll its address only.
+    await expect
+      .poll(() =>
+        currentImage(page).evaluate((img: HTMLImageElement) =>
+          img.currentSrc ? decodeURIComponent(new URL(img.currentSrc).pathname).slice(1) : '',
+        ),
+      )
+      .toBe(full);
   });
 
   test('nothing moves once the picture is drawn: the loading indicator rests with it', async ({ page }) => {
@@ -362,7 +369,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(viewerTitle(page)).toHaveText('17');
   });
 
-  test('while the crop is produced the plain pager shows the picture centred, where the zoomable one had it', async ({
+  test('while the crop is produced the plain pager shows the picture where the zoomable one had it, in both axes', async ({
     page,
   }) => {
     await openViewer(page, 2);
@@ -377,7 +384,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
         const image = document.querySelectorAll('.plain-pager .plain-page img')[2];
         if (image) {
           const r = image.getBoundingClientRect();
-          frames.push(r.x + r.width / 2);
+          frames.push({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
         }
         if (!document.querySelector('[role="dialog"]')) requestAnimationFrame(sample);
       };
@@ -385,9 +392,12 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     })()`);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    const frames = (await page.evaluate('window.busyFrames')) as number[];
+    const frames = (await page.evaluate('window.busyFrames')) as { x: number; y: number }[];
     expect(frames.length).toBeGreaterThan(0);
-    for (const x of frames) expect(Math.abs(x - (pager.x + pager.width / 2))).toBeLessThan(1);
+    for (const { x, y } of frames) {
+      expect(Math.abs(x - before.x)).toBeLessThan(1);
+      expect(Math.abs(y - before.y)).toBeLessThan(1);
+    }
     expect(Math.abs(before.x - (pager.x + pager.width / 2))).toBeLessThan(1);
   });
 

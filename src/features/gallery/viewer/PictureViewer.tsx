@@ -109,7 +109,18 @@ export default function PictureViewer({
   }, [replaceAddress, gallery, currentIndex, initialIndex]);
   const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
   const bottom = bannerBar(gallery);
-  const footer = bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>;
+  const layout = layoutOf(imageState);
+  // The busy layout shows no bottom bar, but keeps its room: the pager keeps its height, so the
+  // picture stays where it was while the crop is produced.
+  const footer = bottom && (
+    <IonFooter
+      className={layout === 'busy' ? 'ion-no-border bottom-bar-held' : 'ion-no-border'}
+      aria-hidden={layout === 'busy' || undefined}
+      inert={layout === 'busy' || undefined}
+    >
+      {bottom}
+    </IonFooter>
+  );
 
   const leave = () => {
     if (router.canGoBack()) router.goBack();
@@ -135,7 +146,6 @@ export default function PictureViewer({
   );
   const backButton = <IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />;
 
-  const layout = layoutOf(imageState);
   let body: ReactNode;
   switch (layout) {
     case 'crop':
@@ -222,13 +232,13 @@ export default function PictureViewer({
       );
       break;
   }
-  // The bottom bar keeps its place (and its banner) between the normal and the crop layout; the
-  // snack bar keeps its own, right above it.
+  // The bottom bar keeps its place (and its banner) between the layouts; the snack bar keeps its
+  // own, right above it.
   return (
     <>
       {body}
       {reactions.snackBar}
-      {layout !== 'busy' && footer}
+      {footer}
       {reactions.dialogs}
       {progress.element}
     </>

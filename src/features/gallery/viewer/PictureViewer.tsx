@@ -10,6 +10,7 @@ import type { PhotoGalleryActivity, Picture } from '../../../config/records';
 import { BLACK, cssColor, type ThemeRecord } from '../../../config/style';
 import { bannerBar } from '../../../shell/bannerBar';
 import { useHolderState } from '../../../state/hooks';
+import { useLatest } from '../../../state/useLatest';
 import { useOwnedHolder } from '../../../state/useOwnedHolder';
 import { imageOf } from '../imageReference';
 import { sharePicture } from '../sharing/sharePicture';
@@ -97,6 +98,16 @@ export default function PictureViewer({
   );
 
   const keysBlocked = progress.showing || reactions.dialogOpen;
+  // The wallpaper flow's dialogs were opened from the crop layout, gone by now: the focus goes
+  // back to the button that started the flow.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const flowDialogWasOpen = useRef(false);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (flowDialogWasOpen.current && !reactions.dialogOpen && (!active || active === document.body))
+      wallpaperButton.current?.focus();
+    flowDialogWasOpen.current = reactions.dialogOpen;
+  }, [reactions.dialogOpen]);
   const title = pictures[currentIndex]?.title ?? '';
   useDocumentTitle(screenTitle(appName, title, gallery.title));
   // The address follows the picture on screen (by replace: Back still leaves the viewer), so a
@@ -126,6 +137,16 @@ export default function PictureViewer({
     if (router.canGoBack()) router.goBack();
     else router.push(gallery.route, 'back', 'replace');
   };
+  // Escape in the crop layout does what Back does there: it leaves the viewer.
+  const latestLeave = useLatest(leave);
+  useEffect(() => {
+    if (layout !== 'crop') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) latestLeave.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [layout, latestLeave]);
   const share = () =>
     void sharePicture(
       pictures,
@@ -142,6 +163,7 @@ export default function PictureViewer({
       }}
       share={share}
       setAsWallpaper={() => void images.loadImage(imageOf(pictures[currentIndex]), media.assets)}
+      wallpaperRef={wallpaperButton}
     />
   );
   const backButton = <IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />;

@@ -15,7 +15,14 @@ interface ActionColumnProps {
 }
 
 /** The buttons over the pictures, at the bottom of the right edge. */
-export function ActionColumn({ showWallpaper, labelStyle, zoom, share, setAsWallpaper, wallpaperRef }: ActionColumnProps) {
+export function ActionColumn({
+  showWallpaper,
+  labelStyle,
+  zoom,
+  share,
+  setAsWallpaper,
+  wallpaperRef,
+}: ActionColumnProps) {
   return (
     <div className="viewer-actions">
       <Fab icon={ZOOM_ICON} label="Zoom" onClick={zoom} />

@@ -255,7 +255,7 @@ for (const rate of [1, 4]) {
     expect(pageFrames.filter((frame) => frame.opacity !== '1' || frame.transform !== 'none')).toEqual([]);
     expect(Math.min(...pageFrames.map((frame) => frame.bar))).toBeLessThan(0.5);
     // The viewer's bar (and the background with it) fades in with the flight (5 % to 95 % in about
-  // 130 ms), rather than snapping in the 50 ms of a start and end state drawn in one style pass.
+    // 130 ms), rather than snapping in the 50 ms of a start and end state drawn in one style pass.
     const fadeStart = pageFrames.find((frame) => frame.bar > 0.05)?.at ?? 0;
     const fadeEnd = pageFrames.find((frame) => frame.bar >= 0.95)?.at ?? 0;
     expect(fadeEnd - fadeStart).toBeGreaterThan(100);

@@ -113,6 +113,23 @@ describe('the session history behind Back over layers', () => {
     expect(scripted.index).toBe(0);
   });
 
+  it('steps back off the entry of a closed layer that Forward reached, unseen by the router', async () => {
+    // The layer's entry kept the address the page had when the layer opened.
+    const { scripted } = setup();
+    scripted.entries = [
+      { state: { key: 'base' }, url: '/g/picture/4' },
+      { state: { key: 'base', brisolaneBackGuard: true }, url: '/g/picture/2' },
+    ];
+    await settle();
+    const router = vi.fn();
+    addEventListener('popstate', router);
+    scripted.forward();
+    await settle();
+    removeEventListener('popstate', router);
+    expect(scripted.index).toBe(0);
+    expect(router).not.toHaveBeenCalled();
+  });
+
   it('keeps scroll offsets for the session', () => {
     const { history } = setup();
     history.keepScroll('/home', 612.4);

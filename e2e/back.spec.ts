@@ -1,6 +1,7 @@
 // The browser's Back closes what stands over a screen first, as the system Back does on a phone.
 import type { Page } from '@playwright/test';
-import { HOME, expect, openFromDrawer, openHome, test } from './fixtures';
+import { HOME, expect, openFromDrawer, openHome, screenStill, test } from './fixtures';
+import { touchDrag } from './gestures';
 import { MATEMATICAS_ROUTE, openViewer, viewerAddress } from './viewerSupport';
 
 const DAY = 86_400_000;
@@ -118,4 +119,71 @@ test.describe('in the viewer', () => {
     await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
     await expect(page.locator('cropper-selection')).toHaveCount(0);
   });
+});
+
+test.describe('after a swipe in the viewer', () => {
+  const cropAndAsk = async (page: Page) => {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('cropper-selection') as { width?: number } | null)?.width ?? 0),
+      )
+      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  };
+  const cases: readonly [string, (page: Page) => Promise<void>][] = [
+    [
+      'a share',
+      async (page) => {
+        const download = page.waitForEvent('download');
+        await page.getByRole('button', { name: 'Share' }).click();
+        await download;
+        await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      },
+    ],
+    [
+      'a location chosen',
+      async (page) => {
+        await cropAndAsk(page);
+        await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Lock screen' }).click();
+        await page
+          .getByRole('dialog', { name: 'Unavailable in preview' })
+          .getByRole('button', { name: 'Got it!' })
+          .click();
+      },
+    ],
+    [
+      'Back on the location dialog',
+      async (page) => {
+        await cropAndAsk(page);
+        await page.goBack();
+        await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      },
+    ],
+  ];
+  for (const [what, act] of cases) {
+    test(`${what} keeps the viewer on the new picture, and Back leaves to the gallery, once`, async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Matematicas', exact: true }).click();
+      await page.getByTestId('thumbnail-2').click();
+      await screenStill(page);
+      const pager = page.getByTestId('pager');
+      const box = await pager.boundingBox();
+      if (!box) throw new Error('no pager');
+      const y = box.y + box.height / 2;
+      await touchDrag(page, { x: box.width * 0.85, y }, { x: box.width * 0.15, y });
+      await expect(page).toHaveURL(new RegExp(`${viewerAddress(3)}$`));
+      await act(page);
+      await screenStill(page);
+      await expect(page).toHaveURL(new RegExp(`${viewerAddress(3)}$`));
+      await expect(page.locator('.picture-viewer .app-bar-title')).toHaveText('16');
+      await expect(page.locator('.picture-viewer')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+      await expect(page.getByTestId('thumbnail-2')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(home);
+    });
+  }
 });

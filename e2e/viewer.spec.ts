@@ -180,24 +180,27 @@ test.describe('the picture viewer', () => {
   });
 });
 
-test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 from that cell; Back returns to the grid where it was', async ({
-  page,
-}) => {
-  await openHome(page);
-  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Matematicas', exact: true }).click();
-  const galleryPage = page.locator(`[data-route="${MATEMATICAS_ROUTE}"]`);
-  const grid = galleryPage.getByTestId('galleryPhotosGridView');
-  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
-  await grid.evaluate((element) => element.scrollTo({ top: 150 }));
-  const third = galleryPage.getByTestId('thumbnail-2');
-  await expect(third).toHaveAttribute('data-status', 'loaded');
-  const cell = await rectOf(third);
-  const thirdImage = await third.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc);
+// At full CPU speed the flight's start state and its transition once fell into one style pass.
+for (const rate of [1, 4]) {
+  test(`at ${rate}x CPU, tapping the third thumbnail of Matematicas opens the viewer on picture 17 from that cell; Back returns to the grid where it was`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    if (rate !== 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Matematicas', exact: true }).click();
+    const galleryPage = page.locator(`[data-route="${MATEMATICAS_ROUTE}"]`);
+    const grid = galleryPage.getByTestId('galleryPhotosGridView');
+    await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+    await grid.evaluate((element) => element.scrollTo({ top: 150 }));
+    const third = galleryPage.getByTestId('thumbnail-2');
+    await expect(third).toHaveAttribute('data-status', 'loaded');
+    const cell = await rectOf(third);
+    const thirdImage = await third.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc);
 
-  // Follow the opening animation frame by frame: its smallest frame is where it starts, the
-  // whole picture covering the cell (the cell shows the middle of it). Beside it, the viewer's
-  // page and its app bar.
-  await page.evaluate(`(() => {
+    // Follow the opening animation frame by frame: its smallest frame is where it starts, the
+    // whole picture covering the cell (the cell shows the middle of it). Beside it, the viewer's
+    // page and its app bar.
+    await page.evaluate(`(() => {
     window.openingFrames = [];
     window.openingPage = [];
     const started = performance.now();
@@ -212,47 +215,54 @@ test('tapping the third thumbnail of Matematicas opens the viewer on picture 17 
         const viewerPage = wrap.closest('.picture-viewer');
         const bar = viewerPage.querySelector('.viewer-app-bar-overlay');
         const style = getComputedStyle(viewerPage);
-        window.openingPage.push({ opacity: style.opacity, transform: style.transform, bar: Number(getComputedStyle(bar).opacity) });
+        window.openingPage.push({ opacity: style.opacity, transform: style.transform, bar: Number(getComputedStyle(bar).opacity), at: performance.now() });
       }
       if (performance.now() - started < 4000) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   })()`);
-  await third.tap();
-  await expect(page).toHaveURL(new RegExp(`${viewerAddress(2)}$`));
-  await expect(viewerTitle(page)).toHaveText('17');
-  await expect(currentImage(page)).toHaveAttribute('alt', '17');
-  // The animation ends with the picture as wide as the pager.
-  const pagerWidth = (await rectOf(page.getByTestId('pager'))).width;
-  let frames: Rect[] = [];
-  await expect
-    .poll(async () => {
-      frames = (await page.evaluate('window.openingFrames')) as Rect[];
-      return Math.abs((frames.at(-1)?.width ?? 0) - pagerWidth);
-    })
-    .toBeLessThan(0.5);
-  const first = frames.reduce((small, frame) => (frame.height < small.height ? frame : small));
-  expect(Math.min(first.width, first.height)).toBeCloseTo(cell.width, -1);
-  // It starts from the very picture the cell showed, which needs no fetching.
-  expect(await page.evaluate('window.openingPlaceholder')).toBe(thirdImage);
-  expect(Math.abs(centreOf(first).x - centreOf(cell).x)).toBeLessThan(12);
-  expect(Math.abs(centreOf(first).y - centreOf(cell).y)).toBeLessThan(12);
-  // The picture flies on its own: the page holding it neither slides nor fades, while its app bar
-  // fades in with the flight; once it is over, the page is left to the router's transitions.
-  const pageFrames = (await page.evaluate('window.openingPage')) as {
-    opacity: string;
-    transform: string;
-    bar: number;
-  }[];
-  expect(pageFrames.filter((frame) => frame.opacity !== '1' || frame.transform !== 'none')).toEqual([]);
-  expect(Math.min(...pageFrames.map((frame) => frame.bar))).toBeLessThan(0.5);
-  await expect(page.locator('.picture-viewer')).not.toHaveClass(/viewer-opening/);
+    await third.tap();
+    await expect(page).toHaveURL(new RegExp(`${viewerAddress(2)}$`));
+    await expect(viewerTitle(page)).toHaveText('17');
+    await expect(currentImage(page)).toHaveAttribute('alt', '17');
+    // The animation ends with the picture as wide as the pager.
+    const pagerWidth = (await rectOf(page.getByTestId('pager'))).width;
+    let frames: Rect[] = [];
+    await expect
+      .poll(async () => {
+        frames = (await page.evaluate('window.openingFrames')) as Rect[];
+        return Math.abs((frames.at(-1)?.width ?? 0) - pagerWidth);
+      })
+      .toBeLessThan(0.5);
+    const first = frames.reduce((small, frame) => (frame.height < small.height ? frame : small));
+    expect(Math.min(first.width, first.height)).toBeCloseTo(cell.width, -1);
+    // It starts from the very picture the cell showed, which needs no fetching.
+    expect(await page.evaluate('window.openingPlaceholder')).toBe(thirdImage);
+    expect(Math.abs(centreOf(first).x - centreOf(cell).x)).toBeLessThan(12);
+    expect(Math.abs(centreOf(first).y - centreOf(cell).y)).toBeLessThan(12);
+    // The picture flies on its own: the page holding it neither slides nor fades, while its app bar
+    // fades in with the flight; once it is over, the page is left to the router's transitions.
+    const pageFrames = (await page.evaluate('window.openingPage')) as {
+      opacity: string;
+      transform: string;
+      bar: number;
+      at: number;
+    }[];
+    expect(pageFrames.filter((frame) => frame.opacity !== '1' || frame.transform !== 'none')).toEqual([]);
+    expect(Math.min(...pageFrames.map((frame) => frame.bar))).toBeLessThan(0.5);
+    // The viewer's bar (and the background with it) fades in with the flight (5 % to 95 % in about
+    // 130 ms), rather than snapping in the 50 ms of a start and end state drawn in one style pass.
+    const fadeStart = pageFrames.find((frame) => frame.bar > 0.05)?.at ?? 0;
+    const fadeEnd = pageFrames.find((frame) => frame.bar >= 0.95)?.at ?? 0;
+    expect(fadeEnd - fadeStart).toBeGreaterThan(100);
+    await expect(page.locator('.picture-viewer')).not.toHaveClass(/viewer-opening/);
 
-  await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
-  await expect(third).toBeInViewport();
-  expect(await grid.evaluate((element) => element.scrollTop)).toBe(150);
-});
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+    await expect(third).toBeInViewport();
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(150);
+  });
+}
 
 test.describe('the picture viewer on a desktop', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
@@ -370,7 +380,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     await expect(viewerTitle(page)).toHaveText('17');
   });
 
-  test('while the crop is produced the plain pager shows the picture centred, where the zoomable one had it', async ({
+  test('while the crop is produced the plain pager shows the picture where the zoomable one had it, in both axes', async ({
     page,
   }) => {
     await openViewer(page, 2);
@@ -385,7 +395,7 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
         const image = document.querySelectorAll('.plain-pager .plain-page img')[2];
         if (image) {
           const r = image.getBoundingClientRect();
-          frames.push(r.x + r.width / 2);
+          frames.push({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
         }
         if (!document.querySelector('[role="dialog"]')) requestAnimationFrame(sample);
       };
@@ -393,9 +403,12 @@ test.describe('setting a wallpaper in the browser (preview mode)', () => {
     })()`);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    const frames = (await page.evaluate('window.busyFrames')) as number[];
+    const frames = (await page.evaluate('window.busyFrames')) as { x: number; y: number }[];
     expect(frames.length).toBeGreaterThan(0);
-    for (const x of frames) expect(Math.abs(x - (pager.x + pager.width / 2))).toBeLessThan(1);
+    for (const { x, y } of frames) {
+      expect(Math.abs(x - before.x)).toBeLessThan(1);
+      expect(Math.abs(y - before.y)).toBeLessThan(1);
+    }
     expect(Math.abs(before.x - (pager.x + pager.width / 2))).toBeLessThan(1);
   });
 

@@ -5,7 +5,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
 import { buildRouteTable } from './routes';
-import { ShownPaths, showsRoute, stackedRoute } from '../navigation/stackedRoutes';
+import { ShownPaths, showsRoute } from '../navigation/stackedRoutes';
 import { ShownPathsContext, useRecordShownPaths } from '../navigation/useOpenActivity';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import { ScreenRouterContext, useFollowedScreenRouter } from '../navigation/screenRouter';
@@ -63,11 +63,9 @@ function Shell({ config }: { config: AppConfig }) {
           {[...routes].map(([route, build]) => (
             <Route key={route} path={route} element={build()} />
           ))}
-          {galleries.flatMap((gallery) =>
-            [viewerRoutePattern(gallery), stackedRoute(viewerRoutePattern(gallery))].map((pattern) => (
-              <Route key={pattern} path={pattern} element={<ViewerRoute gallery={gallery} />} />
-            )),
-          )}
+          {galleries.map((gallery) => (
+            <Route key={gallery.route} path={viewerRoutePattern(gallery)} element={<ViewerRoute gallery={gallery} />} />
+          ))}
           <Route path="/" element={<Navigate to={config.homeRoute} replace />} />
           {/* An address the app does not know leads home, and Back does not return to it. */}
           <Route path="*" element={<Navigate to={config.homeRoute} replace />} />

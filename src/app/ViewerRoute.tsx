@@ -1,13 +1,22 @@
-import { IonBackButton, IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonContent,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
 import { useScreenFocus } from '../shell/useScreenFocus';
 import { useAppConfig, useServices } from '../ui/context';
 import { themeCssVariables } from '../ui/themeCss';
 import type { PhotoGalleryActivity } from '../config/records';
-import { findThumbnail } from '../features/gallery/viewer/heroOrigin';
+import { findThumbnail, type HeroOrigin } from '../features/gallery/viewer/heroOrigin';
+import { ScreenRouterContext } from '../navigation/screenRouter';
 import { ViewerAppBar } from '../features/gallery/viewer/ViewerAppBar';
+import { viewerIndexIn } from '../navigation/viewerRoute';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
@@ -44,22 +53,38 @@ function ViewerFailure({
   );
 }
 
-function pictureIndex(param: string | undefined, count: number): number | undefined {
-  if (param === undefined || !/^\d+$/.test(param)) return undefined;
-  const index = Number(param);
-  return index < count ? index : undefined;
+function pictureIndex(rest: string | undefined, count: number): number | undefined {
+  const index = viewerIndexIn(rest);
+  return index !== undefined && index < count ? index : undefined;
 }
 
 type Opening = 'waiting' | 'flying' | 'landed';
+
+interface Visit {
+  readonly index: number | undefined;
+  /** The thumbnail it opens from, looked up at once, while the grid is still shown. */
+  readonly hero: HeroOrigin | undefined;
+  readonly key: number;
+}
+
+function openingAt(gallery: PhotoGalleryActivity, index: number | undefined, key: number): Visit {
+  return { index, hero: index === undefined ? undefined : findThumbnail(gallery.route, index), key };
+}
 
 /**
  * While the picture flies from its cell, the page's transition is the viewer's own: the page stays
  * in place, and its background, bars and buttons fade in with the flight, over the same time
  * (viewer.css). It ends once both the flight and the router's transition are over, or on leaving.
  */
-function useOpening(fromCell: boolean) {
+function useOpening(fromCell: boolean, visit: number) {
   const [flight, setFlight] = useState<Opening>(fromCell ? 'waiting' : 'landed');
   const [entering, setEntering] = useState(fromCell);
+  const [openedOn, setOpenedOn] = useState(visit);
+  if (openedOn !== visit) {
+    setOpenedOn(visit);
+    setFlight(fromCell ? 'waiting' : 'landed');
+    setEntering(fromCell);
+  }
   useIonViewDidEnter(() => setEntering(false));
   useIonViewWillLeave(() => {
     setFlight('landed');
@@ -84,18 +109,32 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const config = useAppConfig();
   const { crashReporter } = useServices();
   const pictures = gallery.source.pictures;
-  const index = pictureIndex(useParams().index, pictures.length);
-  const [hero] = useState(() => (index === undefined ? undefined : findThumbnail(gallery.route, index)));
+  const rest = useParams()['*'];
+  const router = useContext(ScreenRouterContext);
+  // The index the viewer opened at: later ones are its own, following the picture on screen.
+  const [visit, setVisit] = useState(() => openingAt(gallery, pictureIndex(rest, pictures.length), 0));
+  const { index, hero } = visit;
+  // The router keeps this page after a Back it did not push it for (the viewer a reload opened)
+  // and shows it again for the next picture opened: a new opening, from the address.
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    const path = router?.pathname ?? '';
+    const base = `${gallery.route}/picture/`;
+    if (entered.current && path.startsWith(base))
+      setVisit((now) => openingAt(gallery, pictureIndex(path.slice(base.length), pictures.length), now.key + 1));
+    entered.current = true;
+  });
   const theme = screenTheme(gallery, config.theme);
   const page = useRef<HTMLDivElement>(null);
   useScreenFocus(page);
-  const opening = useOpening(hero !== undefined);
+  const opening = useOpening(hero !== undefined, visit.key);
   // The page's class follows the opening; the viewer is not drawn again for it.
   const { started, ended } = opening;
   const viewer = useMemo(
     () =>
       index === undefined ? null : (
         <PictureViewerScreen
+          key={visit.key}
           gallery={gallery}
           pictures={pictures}
           initialIndex={index}
@@ -105,7 +144,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
           theme={theme}
         />
       ),
-    [gallery, pictures, index, hero, started, ended, theme],
+    [gallery, pictures, index, hero, started, ended, theme, visit.key],
   );
   return (
     <IonPage ref={page} className={opening.className} style={themeCssVariables(theme)}>

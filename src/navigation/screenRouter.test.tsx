@@ -6,7 +6,7 @@ import { useLocation, useNavigate, type NavigateFunction } from 'react-router-do
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ScreenRouterContext, useFollowedScreenRouter } from './screenRouter';
 import { ShownPaths } from './stackedRoutes';
-import { ShownPathsContext, usePushScreen } from './useOpenActivity';
+import { ShownPathsContext, usePushScreen, useReplaceAddress } from './useOpenActivity';
 import { useScreenAddress } from './useScreenAddress';
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
@@ -120,5 +120,32 @@ describe('a screen using the router through its hooks', () => {
     expect([router.location, seen.at(-1)]).toEqual(['/about', '/about at /about']);
     await act(async () => top.push('/about'));
     expect([router.location, seen.at(-1)]).toEqual(['/about/1', '/about/1 at /about/1']);
+  });
+
+  it('replaces the address of the screen on show, so one Back still leaves it; not once another screen is on show', async () => {
+    const top = { replace: (_path: string, _still: (path: string) => boolean) => {} };
+    function Replacing() {
+      const replace = useReplaceAddress();
+      useEffect(() => {
+        top.replace = replace;
+      });
+      return null;
+    }
+    render(
+      <IonApp>
+        <IonReactMemoryRouter future={future} initialEntries={['/gallery', '/gallery/picture/3']} initialIndex={1}>
+          <Shell>
+            <Replacing />
+          </Shell>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    const onViewer = (path: string) => path.startsWith('/gallery/picture/');
+    await act(async () => top.replace('/gallery/picture/4', onViewer));
+    expect(router.location).toBe('/gallery/picture/4');
+    await act(async () => router.navigate(-1));
+    expect(router.location).toBe('/gallery');
+    await act(async () => top.replace('/gallery/picture/5', onViewer));
+    expect(router.location).toBe('/gallery');
   });
 });

@@ -3,7 +3,7 @@ import { createContext, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /** Ionic's push, as far as screens use it. */
-type IonicPush = (path: string, direction: RouterDirection) => void;
+type IonicPush = (path: string, direction: RouterDirection, action?: 'push' | 'replace') => void;
 
 /**
  * The router as screens use it: the current path and a push. Its identity never changes, so a
@@ -23,6 +23,11 @@ export class ScreenRouter {
   /** Pushes a screen on top, with the page transition forward. */
   push(path: string): void {
     this.pushTo(path, 'forward');
+  }
+
+  /** Puts `path` in place of the screen's address, with no transition: the same page stays. */
+  replace(path: string): void {
+    this.pushTo(path, 'none', 'replace');
   }
 
   /** Follows the router; called while the router's own component renders, before the pages it shows. */

@@ -70,3 +70,24 @@ export function useOpenActivity(): OpenActivity {
     [navigator, pushScreen],
   );
 }
+
+/**
+ * Puts `path` in place of the address of the screen on show, through the router, so that the
+ * address and the router agree and a layer's entry pops back onto the same address. Only while
+ * `stillShown` holds for the router's path, once closed layers' entries are gone.
+ */
+export function useReplaceAddress(): (path: string, stillShown: (current: string) => boolean) => void {
+  const history = useContext(HistoryContext);
+  const router = useContext(ScreenRouterContext);
+  return useCallback(
+    (path, stillShown) => {
+      if (!router) throw new Error('No router above this screen');
+      const replace = () => {
+        if (router.pathname !== path && stillShown(router.pathname)) router.replace(path);
+      };
+      if (history) void history.settled().then(replace);
+      else replace();
+    },
+    [history, router],
+  );
+}

@@ -112,6 +112,13 @@ const DrawerColumn = memo(function DrawerColumn({ drawer, theme, onOpen, onAbout
   );
 });
 
+/** The focused element, inside the shadow roots of Ionic's controls. */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
 function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -140,10 +147,41 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
     backGuard.current?.release();
     backGuard.current = undefined;
   };
+  // What had the focus when the drawer opened gets it back when the drawer closes, unless an
+  // entry of it opens a screen (which takes the focus).
+  const opener = useRef<Element | null>(null);
+  const leaving = useRef(false);
+  // The menu drops the focus before it opens: the element focused last outside it opened it.
+  const focusedOutside = useRef<Element | null>(null);
+  useEffect(() => {
+    const follow = (event: FocusEvent) => {
+      const target = event.composedPath()[0];
+      if (target instanceof Element && !menu.current?.contains(target)) focusedOutside.current = target;
+    };
+    document.addEventListener('focusin', follow, true);
+    return () => document.removeEventListener('focusin', follow, true);
+  }, []);
+  const opening = () => {
+    const active = deepActiveElement();
+    const dropped = !active || active === document.body || (menu.current?.contains(active) ?? false);
+    opener.current = dropped ? focusedOutside.current : active;
+    leaving.current = false;
+    guardBack();
+  };
+  const closed = () => {
+    const element = opener.current;
+    opener.current = null;
+    if (leaving.current || !(element instanceof HTMLElement) || !element.isConnected) return;
+    const active = deepActiveElement();
+    // Only focus the drawer took, or dropped: not where something else put it meanwhile.
+    const lost = !active || active === document.body || (menu.current?.contains(active) ?? false);
+    if (lost) element.focus({ preventScroll: true });
+  };
   // A screen opened from the drawer gives up the drawer's history entry first, so that the push
   // waits for that entry to go: the drawer's own release comes only once it starts closing, which
   // on a busy page may be after the push, leaving the entry under the new screen.
   const closeForPush = useCallback(() => {
+    leaving.current = true;
     releaseBack();
     void closeDrawer(menu.current);
   }, []);
@@ -167,8 +205,9 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
       disabled={!enabled}
       className="drawer"
       style={themeCssVariables(theme)}
-      onIonWillOpen={guardBack}
+      onIonWillOpen={opening}
       onIonWillClose={releaseBack}
+      onIonDidClose={closed}
     >
       <DrawerColumn drawer={drawer} theme={theme} onOpen={openActivity} onAbout={openAbout} />
     </IonMenu>

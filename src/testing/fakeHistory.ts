@@ -3,7 +3,6 @@ import type { BackAnswer, BackGuard, BrowserHistory } from '../platform/history'
 /** Guards held by the code under test; `back()` is the browser's Back. */
 export class FakeHistory implements BrowserHistory {
   readonly held: (() => BackAnswer)[] = [];
-  readonly addresses: string[] = [];
 
   hold(onBack: () => BackAnswer): BackGuard {
     this.held.push(onBack);
@@ -11,10 +10,6 @@ export class FakeHistory implements BrowserHistory {
   }
 
   async settled(): Promise<void> {}
-
-  showAddress(path: string): void {
-    this.addresses.push(path);
-  }
 
   readonly scrolls = new Map<string, number>();
 

@@ -19,8 +19,6 @@ export interface BrowserHistory {
   hold(onBack: () => BackAnswer): BackGuard;
   /** Settles once released guards' entries are gone: a new address pushed before would be popped with them. */
   settled(): Promise<void>;
-  /** Shows `path` in the address bar for the current entry, without a navigation (the router is not told). */
-  showAddress(path: string): void;
   /** Keeps a scroll offset for the tab's session, so a reload finds it. */
   keepScroll(key: string, offset: number): void;
   keptScroll(key: string): number | undefined;

@@ -113,13 +113,28 @@ describe('the session history behind Back over layers', () => {
     expect(scripted.index).toBe(0);
   });
 
-  it('keeps scroll offsets for the session and shows an address without a new entry', () => {
-    const { scripted, history } = setup();
+  it('steps back off the entry of a closed layer that Forward reached, unseen by the router', async () => {
+    // The layer's entry kept the address the page had when the layer opened.
+    const { scripted } = setup();
+    scripted.entries = [
+      { state: { key: 'base' }, url: '/g/picture/4' },
+      { state: { key: 'base', brisolaneBackGuard: true }, url: '/g/picture/2' },
+    ];
+    await settle();
+    const router = vi.fn();
+    addEventListener('popstate', router);
+    scripted.forward();
+    await settle();
+    removeEventListener('popstate', router);
+    expect(scripted.index).toBe(0);
+    expect(router).not.toHaveBeenCalled();
+  });
+
+  it('keeps scroll offsets for the session', () => {
+    const { history } = setup();
     history.keepScroll('/home', 612.4);
     expect(history.keptScroll('/home')).toBe(612);
     expect(history.keptScroll('/elsewhere')).toBeUndefined();
-    history.showAddress('/home/picture/3');
-    expect(scripted.entries).toEqual([{ state: { key: 'base' }, url: '/home/picture/3' }]);
   });
 });
 

@@ -42,13 +42,29 @@ export class SessionHistory implements BrowserHistory {
   /** A Back of our own is under way: the popstate it causes is not the user's. */
   private leaving: Promise<void> | undefined;
   private left: (() => void) | undefined;
+  /** Stepping back off a stray entry: the popstate it causes is hidden from the router too. */
+  private stepOffStray = false;
 
   constructor(
     private readonly history: History = window.history,
     private readonly session: Storage | undefined = sessionStore(),
   ) {
-    // After the router has seen the same event: what a layer does on Back (an opening that goes on) comes later.
-    addEventListener('popstate', () => setTimeout(() => this.popped()));
+    // Before the router (registered first): Forward onto the entry of a layer closed earlier, whose
+    // address may be out of date (the viewer's follows its picture), is no navigation: step back
+    // off it without the router seeing either step.
+    addEventListener('popstate', (event) => {
+      if (this.strayEntryReached()) {
+        event.stopImmediatePropagation();
+        this.stepOffStray = true;
+        this.history.back();
+      } else if (this.stepOffStray) {
+        this.stepOffStray = false;
+        event.stopImmediatePropagation();
+      } else {
+        // After the router has seen the same event: what a layer does on Back (an opening that goes on) comes later.
+        setTimeout(() => this.popped());
+      }
+    });
     // A reload while a layer was open lands on its entry, with no layer left: step back off it.
     if (isGuardEntry(history.state)) this.goBack();
   }
@@ -71,10 +87,6 @@ export class SessionHistory implements BrowserHistory {
     return this.leaving ?? Promise.resolve();
   }
 
-  showAddress(path: string): void {
-    this.history.replaceState(this.history.state, '', path);
-  }
-
   keepScroll(key: string, offset: number): void {
     try {
       this.session?.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
@@ -85,6 +97,16 @@ export class SessionHistory implements BrowserHistory {
 
   keptScroll(key: string): number | undefined {
     return keptScrollIn(this.session, key);
+  }
+
+  private strayEntryReached(): boolean {
+    return (
+      !this.entry &&
+      !this.leaving &&
+      !this.stepOffStray &&
+      this.holders.length === 0 &&
+      isGuardEntry(this.history.state)
+    );
   }
 
   private ensureEntry(): void {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { Fab } from '../../../ui/Fab';
 
 const ZOOM_ICON = 59135;
@@ -11,10 +11,18 @@ interface ActionColumnProps {
   readonly zoom: () => void;
   readonly share: () => void;
   readonly setAsWallpaper: () => void;
+  readonly wallpaperRef?: Ref<HTMLButtonElement>;
 }
 
 /** The buttons over the pictures, at the bottom of the right edge. */
-export function ActionColumn({ showWallpaper, labelStyle, zoom, share, setAsWallpaper }: ActionColumnProps) {
+export function ActionColumn({
+  showWallpaper,
+  labelStyle,
+  zoom,
+  share,
+  setAsWallpaper,
+  wallpaperRef,
+}: ActionColumnProps) {
   return (
     <div className="viewer-actions">
       <Fab icon={ZOOM_ICON} label="Zoom" onClick={zoom} />
@@ -24,6 +32,7 @@ export function ActionColumn({ showWallpaper, labelStyle, zoom, share, setAsWall
           icon={WALLPAPER_ICON}
           label="SET AS WALLPAPER"
           onClick={setAsWallpaper}
+          ref={wallpaperRef}
           extended
           iconAfter
           labelStyle={labelStyle}

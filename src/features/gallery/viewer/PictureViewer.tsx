@@ -2,13 +2,15 @@ import { IonBackButton, IonButton, IonFooter, useIonRouter } from '@ionic/react'
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import { screenTitle, useDocumentTitle } from '../../../shell/useDocumentTitle';
-import { viewerPath } from '../../../navigation/viewerRoute';
+import { isViewerPath, viewerPath } from '../../../navigation/viewerRoute';
+import { useReplaceAddress } from '../../../navigation/useOpenActivity';
 import { MaterialIcon } from '../../../ui/icons';
 import { textCss } from '../../../ui/themeCss';
 import type { PhotoGalleryActivity, Picture } from '../../../config/records';
 import { BLACK, cssColor, type ThemeRecord } from '../../../config/style';
 import { bannerBar } from '../../../shell/bannerBar';
 import { useHolderState } from '../../../state/hooks';
+import { useLatest } from '../../../state/useLatest';
 import { useOwnedHolder } from '../../../state/useOwnedHolder';
 import { imageOf } from '../imageReference';
 import { sharePicture } from '../sharing/sharePicture';
@@ -69,7 +71,8 @@ export default function PictureViewer({
   openingEnded,
   theme,
 }: PictureViewerProps) {
-  const { media, device, history } = usePlatform();
+  const { media, device } = usePlatform();
+  const shownOnce = useRef(false);
   const { appName } = useAppConfig();
   const router = useIonRouter();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -95,18 +98,55 @@ export default function PictureViewer({
   );
 
   const keysBlocked = progress.showing || reactions.dialogOpen;
+  // The wallpaper flow's dialogs were opened from the crop layout, gone by now: the focus goes
+  // back to the button that started the flow.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const flowDialogWasOpen = useRef(false);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (flowDialogWasOpen.current && !reactions.dialogOpen && (!active || active === document.body))
+      wallpaperButton.current?.focus();
+    flowDialogWasOpen.current = reactions.dialogOpen;
+  }, [reactions.dialogOpen]);
   const title = pictures[currentIndex]?.title ?? '';
   useDocumentTitle(screenTitle(appName, title, gallery.title));
-  // The address follows the picture on screen, so a reload or a shared link shows it again.
-  useEffect(() => history.showAddress(viewerPath(gallery, currentIndex)), [history, gallery, currentIndex]);
+  // The address follows the picture on screen (by replace: Back still leaves the viewer), so a
+  // reload or a shared link shows it again.
+  const replaceAddress = useReplaceAddress();
+  useEffect(() => {
+    if (currentIndex !== initialIndex || shownOnce.current)
+      replaceAddress(viewerPath(gallery, currentIndex), (path) => isViewerPath(gallery, path));
+    shownOnce.current = true;
+  }, [replaceAddress, gallery, currentIndex, initialIndex]);
   const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
   const bottom = bannerBar(gallery);
-  const footer = bottom && <IonFooter className="ion-no-border">{bottom}</IonFooter>;
+  const layout = layoutOf(imageState);
+  // The busy layout shows no bottom bar, but keeps its room: the pager keeps its height, so the
+  // picture stays where it was while the crop is produced.
+  const footer = bottom && (
+    <IonFooter
+      className={layout === 'busy' ? 'ion-no-border bottom-bar-held' : 'ion-no-border'}
+      aria-hidden={layout === 'busy' || undefined}
+      inert={layout === 'busy' || undefined}
+    >
+      {bottom}
+    </IonFooter>
+  );
 
   const leave = () => {
     if (router.canGoBack()) router.goBack();
     else router.push(gallery.route, 'back', 'replace');
   };
+  // Escape in the crop layout does what Back does there: it leaves the viewer.
+  const latestLeave = useLatest(leave);
+  useEffect(() => {
+    if (layout !== 'crop') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) latestLeave.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [layout, latestLeave]);
   const share = () =>
     void sharePicture(
       pictures,
@@ -123,11 +163,11 @@ export default function PictureViewer({
       }}
       share={share}
       setAsWallpaper={() => void images.loadImage(imageOf(pictures[currentIndex]), media.assets)}
+      wallpaperRef={wallpaperButton}
     />
   );
   const backButton = <IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />;
 
-  const layout = layoutOf(imageState);
   let body: ReactNode;
   switch (layout) {
     case 'crop':
@@ -214,13 +254,13 @@ export default function PictureViewer({
       );
       break;
   }
-  // The bottom bar keeps its place (and its banner) between the normal and the crop layout; the
-  // snack bar keeps its own, right above it.
+  // The bottom bar keeps its place (and its banner) between the layouts; the snack bar keeps its
+  // own, right above it.
   return (
     <>
       {body}
       {reactions.snackBar}
-      {layout !== 'busy' && footer}
+      {footer}
       {reactions.dialogs}
       {progress.element}
     </>

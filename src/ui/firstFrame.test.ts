@@ -20,14 +20,21 @@ function writeFirstFrame(): { frame: HTMLElement; card: HTMLButtonElement; conte
   };
 }
 
-/** The app's control now at a point of the screen, and the clicks it gets. */
-function appControlAt(): { clicks: MouseEvent[]; points: [number, number][] } {
+/**
+ * The app's control now at a point of the screen, on the page of the first frame's route, and the
+ * clicks it gets; `covering` lies over it there (a dialog), topmost first.
+ */
+function appControlAt(covering: readonly Element[] = []): { clicks: MouseEvent[]; points: [number, number][] } {
+  const page = document.createElement('div');
+  page.dataset.route = HOME;
   const control = document.createElement('button');
-  document.getElementById('root')!.append(control);
+  page.append(control);
+  document.getElementById('root')!.append(page, ...covering);
   const clicks: MouseEvent[] = [];
   const points: [number, number][] = [];
   control.addEventListener('click', (event) => clicks.push(event));
-  document.elementFromPoint = (x, y) => (points.push([x, y]), control);
+  for (const element of covering) element.addEventListener('click', (event) => clicks.push(event as MouseEvent));
+  document.elementsFromPoint = (x, y) => (points.push([x, y]), [...covering, control, page]);
   return { clicks, points };
 }
 
@@ -72,6 +79,16 @@ describe('the first frame', () => {
     expect(app.points).toEqual([[206, 330.5]]);
     expect(app.clicks).toHaveLength(1);
     expect([app.clicks[0].clientX, app.clicks[0].clientY]).toEqual([206, 330.5]);
+  });
+
+  it('makes the tap again on the control of the screen, not on a dialog opened over it meanwhile', () => {
+    const { card } = writeFirstFrame();
+    const first = FirstFrame.watch(document)!;
+    card.click();
+    const backdrop = document.createElement('div');
+    const app = appControlAt([backdrop]);
+    first.handOver(undefined);
+    expect(app.clicks.map((click) => click.target)).toEqual([document.querySelector(`[data-route="${HOME}"] button`)]);
   });
 
   it('makes no tap again when none landed on a control', () => {

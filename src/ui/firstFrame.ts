@@ -122,7 +122,12 @@ export class FirstFrame {
     this.element.remove();
     const tap = this.tapped;
     if (!tap) return;
-    const target = this.element.ownerDocument.elementFromPoint(tap.x, tap.y);
+    // The control of the app's screen in its place, even where a dialog opened over it meanwhile
+    // (the first launch's notice): the tap was made before anything covered the screen.
+    const route = this.route;
+    const target = this.element.ownerDocument
+      .elementsFromPoint(tap.x, tap.y)
+      .find((element) => element.closest<HTMLElement>('[data-route]')?.dataset.route === route);
     target?.dispatchEvent(
       new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: tap.x, clientY: tap.y }),
     );

@@ -2,20 +2,12 @@
 import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { touchDrag } from './gestures';
+import { SHIPPED_GALLERY_TITLES } from '../src/testing/shippedGalleries';
 
 const RELIGION = '/photogallery_1630456083_a19035bce3';
 
 // Results pinned on the shipped galleries: rows of a gallery added since are passed over.
-const SHIPPED = [
-  'Matematicas',
-  'Lenguaje/Español',
-  'Ciencias Naturales',
-  'Ingles',
-  'Musica',
-  'Religion',
-  'Estudios Sociales',
-  'Varios',
-];
+const SHIPPED = SHIPPED_GALLERY_TITLES;
 const SHIPPED_ROW = new RegExp(`^(?:${SHIPPED.join('|')})$`);
 
 const screen = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { GALLERY_TITLES, HOME, expect, presented, screenStill } from './fixtures';
 import { touchDrag } from './gestures';
+import { seededRandom } from '../src/lib/seededRandom';
 
 /** Two galleries: a screen that comes twice on the stack is then likely. */
 const GALLERIES = [0, 4].map((at) => ({ ...GALLERY_FILES[at], title: GALLERY_TITLES[at] }));
@@ -37,17 +38,8 @@ export interface Step {
   run(page: Page, model: Model): Promise<void>;
 }
 
-/** A small seeded generator (mulberry32), so a failing walk is repeated from its seed. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded generator, so a failing walk is repeated from its seed. */
+export const seeded = seededRandom;
 
 const top = (model: Model): Screen => model.entries[model.at];
 const routeOf = (gallery: number): string => `/${GALLERIES[gallery].folder}`;

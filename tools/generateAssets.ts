@@ -16,6 +16,7 @@ import {
   type PixelSize,
 } from '../src/config/pictureCatalogue';
 import { copiesOf, type PictureCopy } from '../src/config/scaledCopies';
+import { seededRandom } from '../src/lib/seededRandom';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(ROOT, 'public');
@@ -29,18 +30,6 @@ const FONT = 'AssetBold';
 process.env.UV_THREADPOOL_SIZE = String(availableParallelism());
 
 GlobalFonts.registerFromPath(join(ROOT, 'node_modules/@fontsource/roboto/files/roboto-latin-700-normal.woff2'), FONT);
-
-// mulberry32: tiny seeded PRNG, enough for decorative jitter.
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Rgb = readonly [number, number, number];
 
@@ -163,7 +152,7 @@ function drawPicture(name: string, title: string, hue: number, index: number, se
   const ctx = canvas.getContext('2d');
   const base = rgbOf(hue);
   gradientBackground(ctx, w, h, base, index);
-  pattern(ctx, w, h, base, index, prng(seed));
+  pattern(ctx, w, h, base, index, seededRandom(seed));
   const short = Math.min(w, h);
   outlinedText(ctx, title, w / 2, h / 2 - short * 0.05, short * 0.5, w * 0.9);
   outlinedText(ctx, name, w / 2, h / 2 + short * 0.3, short * 0.08, w * 0.9);
@@ -230,7 +219,7 @@ function drawHeader(): Canvas {
   g.addColorStop(1, '#06222a');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
-  const rand = prng(DRAWER_HEADER_IMAGE.length * 7919);
+  const rand = seededRandom(DRAWER_HEADER_IMAGE.length * 7919);
   // Glowing orange and teal discs at random depths.
   for (let i = 0; i < 18; i++) {
     const x = w * rand();

@@ -6,6 +6,7 @@ import { valueEquals } from '../../lib/equality';
 import { compileQuery, matchScore } from './bitap';
 import { findActivities, rankMatches, searchableText } from './findActivities';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { SHIPPED_GALLERY_TITLES } from '../../testing/shippedGalleries';
 
 const galleries = galleryActivities();
 const TITLES = galleries.map((g) => g.title);
@@ -29,16 +30,7 @@ describe('query handling over the shipped activities', () => {
 
   // Orders pinned on the eight shipped galleries. A gallery added to them may come anywhere
   // among them: the whole list is the one the plain index gives.
-  const SHIPPED = [
-    'Matematicas',
-    'Lenguaje/Español',
-    'Ciencias Naturales',
-    'Ingles',
-    'Musica',
-    'Religion',
-    'Estudios Sociales',
-    'Varios',
-  ];
+  const SHIPPED = SHIPPED_GALLERY_TITLES;
   it.each([
     [
       'a whole searchable text: its gallery first',

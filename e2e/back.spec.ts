@@ -187,3 +187,30 @@ test.describe('after a swipe in the viewer', () => {
     });
   }
 });
+
+test('a viewer the router keeps hidden below the dashboard ignores the keys: Escape leaves nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Matematicas', exact: true }).click();
+  await page.getByTestId('thumbnail-0').click();
+  await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
+  await screenStill(page);
+  // After a reload the router builds the stack below the viewer anew, and keeps the viewer's page.
+  await page.reload();
+  await screenStill(page);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+  await screenStill(page);
+  await page.goBack();
+  await expect(page).toHaveURL(home);
+  await screenStill(page);
+  await expect(page.locator('.picture-viewer.ion-page-hidden')).toHaveCount(1);
+  for (const key of ['Escape', 'ArrowRight']) await page.keyboard.press(key);
+  await screenStill(page);
+  await expect(page).toHaveURL(home);
+  await expect(page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)')).toHaveAttribute(
+    'data-route',
+    HOME,
+  );
+});

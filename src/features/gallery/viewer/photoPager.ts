@@ -194,7 +194,9 @@ export function openPhotoPager(
       events.zoomedOut();
   });
   pswp.on('keydown', (event) => {
-    if (events.keysBlocked() || event.originalEvent.defaultPrevented) {
+    // A viewer the router keeps hidden below the screen on show hears the document's keys too.
+    const hidden = host.closest('.ion-page-hidden') !== null;
+    if (hidden || events.keysBlocked() || event.originalEvent.defaultPrevented) {
       event.preventDefault();
     } else if (event.originalEvent.key === 'Escape') {
       event.preventDefault();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { HOME, descriptionOf, expect, openHome, screenStill, test } from './fixtures';
 import { doubleTap, pinch, touchDrag } from './gestures';
 import { runningAnimations } from './animations';
+import { pngSize } from '../tools/pngSize';
 import { expectSmallestCovering, shownCopy } from './pictureCopies';
 import {
   MATEMATICAS_ROUTE,
@@ -9,7 +10,6 @@ import {
   currentImage,
   matematicasAsset,
   openViewer,
-  pngSize,
   rectOf,
   temporaryFile,
   viewerAddress,

@@ -121,8 +121,8 @@ export default function PictureViewer({
   const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
   const bottom = bannerBar(gallery);
   const layout = layoutOf(imageState);
-  // The busy layout shows no bottom bar, but keeps its room: the pager keeps its height, so the
-  // picture stays where it was while the crop is produced.
+  // The busy layout shows no bottom bar, but keeps its room: the buttons above it stay where they
+  // were while the crop is produced (the pictures cover the whole screen in every layout).
   const footer = bottom && (
     <IonFooter
       className={layout === 'busy' ? 'ion-no-border bottom-bar-held' : 'ion-no-border'}

@@ -54,7 +54,7 @@ function offlineApp() {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
-    manifest: { ...manifest, icons: [...manifest.icons] },
+    manifest: { ...manifest, icons: [...manifest.icons], screenshots: [...manifest.screenshots] },
     includeManifestIcons: true,
     workbox: {
       // Fonts: the subsets the app's Latin texts use, and the icon fonts.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME, expect, openHome, test } from './fixtures';
-import { pngSize } from './viewerSupport';
+import { pngSize } from '../tools/pngSize';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const RELIGION = '/photogallery_1630456083_a19035bce3';

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { HOME, descriptionOf, expect, openHome, test } from './fixtures';
+import { HOME, descriptionOf, expect, openHome, screenStill, test } from './fixtures';
 import { doubleTap, pinch, touchDrag } from './gestures';
 import { runningAnimations } from './animations';
+import { pngSize } from '../tools/pngSize';
 import { expectSmallestCovering, shownCopy } from './pictureCopies';
 import {
   MATEMATICAS_ROUTE,
@@ -9,7 +10,6 @@ import {
   currentImage,
   matematicasAsset,
   openViewer,
-  pngSize,
   rectOf,
   temporaryFile,
   viewerAddress,
@@ -58,6 +58,35 @@ test.describe('the picture viewer', () => {
         await finger.lift();
         await expect(viewerTitle(page)).toHaveText(title);
         await expect(currentImage(page)).toHaveAttribute('alt', title);
+      });
+    }
+  });
+
+  test.describe('pages at the full screen size, under the app bar and the banner', () => {
+    for (const { index, shape } of [
+      { index: 2, shape: 'portrait' },
+      { index: 3, shape: 'landscape' },
+    ]) {
+      test(`a ${shape} picture fits the screen centred on it; the zoom button makes it cover the screen, still centred`, async ({
+        page,
+      }) => {
+        await openViewer(page, index);
+        const size = page.viewportSize();
+        if (!size) throw new Error('no viewport');
+        const screen: Rect = { x: 0, y: 0, ...size };
+        const offCentre = async () => {
+          const image = centreOf(await rectOf(currentImage(page)));
+          return Math.max(Math.abs(image.x - size.width / 2), Math.abs(image.y - size.height / 2));
+        };
+        expect(fits(await rectOf(currentImage(page)), screen)).toBe(true);
+        expect(await offCentre()).toBeLessThan(1);
+        // The banner is drawn over the pager's lower edge, not beside it.
+        await expect(page.locator('.picture-viewer > ion-footer')).toBeVisible();
+
+        await page.getByRole('button', { name: 'Zoom' }).click();
+        await expect.poll(async () => covers(await rectOf(currentImage(page)), screen)).toBe(true);
+        await screenStill(page);
+        expect(await offCentre()).toBeLessThan(1);
       });
     }
   });

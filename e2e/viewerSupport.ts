@@ -66,10 +66,3 @@ export async function temporaryFile(page: Page, path: string): Promise<string | 
     });
   })()`);
 }
-
-/** Width and height from a PNG's header, or undefined when the bytes are not PNG. */
-export function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (!signature.every((byte, i) => bytes[i] === byte) || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}

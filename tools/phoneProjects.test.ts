@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { appConfig } from '../src/config/appData';
+import { shippedConfig } from '../src/testing/shippedConfig';
 import { APP_TITLE } from '../src/config/webApp';
 import { OWN_PLUGINS } from '../src/platform/phoneSides';
 import { installNativeBridge, type NativeBridge } from '../src/testing/nativeBridge';
@@ -10,7 +10,7 @@ import { installNativeBridge, type NativeBridge } from '../src/testing/nativeBri
 const text = (path: string) => readFileSync(join(import.meta.dirname, '..', path), 'utf8');
 
 describe('the phone projects follow the configuration', () => {
-  const config = appConfig();
+  const config = shippedConfig();
 
   it('Capacitor wraps this build under its id and title', () => {
     expect(capacitorConfig).toMatchObject({ appId: config.appId, appName: APP_TITLE, webDir: 'dist' });

@@ -2,7 +2,8 @@
 // a failing source shows. The script is named in the address: ?script=<name>.
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { appConfig, galleryActivities } from '../../src/config/appData';
+import { galleryActivities } from '../../src/config/appData';
+import { shippedConfig } from '../../src/testing/shippedConfig';
 import { GalleryBody } from '../../src/features/gallery/grid/GalleryBody';
 import { GalleryCubit } from '../../src/features/gallery/grid/galleryCubit';
 import {
@@ -41,7 +42,7 @@ setupIonicReact({ mode: 'md' });
 const script = SCRIPTS[new URLSearchParams(location.search).get('script') ?? ''];
 if (!script) throw new Error(`No such script: ${location.search}`);
 const cubit = new GalleryCubit(script(), capacitorNetwork());
-const theme = gallery.theme ?? appConfig().theme;
+const theme = gallery.theme ?? shippedConfig().theme;
 void cubit.load();
 
 createRoot(document.getElementById('root')!).render(

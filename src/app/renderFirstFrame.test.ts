@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../config/appData';
+import { shippedConfig } from '../testing/shippedConfig';
 import type { DashboardActivity } from '../config/records';
 import { buttonList } from '../features/dashboard/buttonList';
 import { renderFirstFrame } from './renderFirstFrame';
 
-const config = appConfig();
+const config = shippedConfig();
 const dashboard = config.activities.find((e) => e.activity.route === config.homeRoute)!.activity as DashboardActivity;
 const frame = renderFirstFrame();
 const page = new DOMParser().parseFromString(frame.markup, 'text/html');

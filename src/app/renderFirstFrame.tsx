@@ -44,7 +44,8 @@ function asFirstFrame(markup: string): string {
 }
 
 export function renderFirstFrame(): FirstFrame {
-  const config = appConfig();
+  // Drawn by the build, where no ads SDK runs.
+  const config = appConfig({ startAdsSdk: () => {} });
   const home = config.activities.find((entry) => entry.activity.route === config.homeRoute)?.activity;
   if (home?.kind !== 'dashboard') throw new Error(`The home route ${config.homeRoute} is not a dashboard`);
   const dashboard = home as DashboardActivity;

@@ -1,7 +1,6 @@
 import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAdsSdkStarter } from '../config/adUnits';
 import { appConfig } from '../config/appData';
 import { setDebugPrintHook } from '../lib/debugPrint';
 import { createPlatform } from '../platform';
@@ -40,8 +39,7 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
 
   // The configuration comes before the crash-report SDK: an error in it ends start-up. Building
   // its ad units starts the ads SDK, once.
-  setAdsSdkStarter(() => void initialiseAdsSdk(platform.ads));
-  const config = appConfig();
+  const config = appConfig({ startAdsSdk: () => void initialiseAdsSdk(platform.ads) });
 
   /** Draws the app once advertising is set up; analytics watches the openings from then on. */
   function attachRoot(): void {

@@ -2,30 +2,7 @@
 // They name only what they need of the ads SDK and of their owners; advertising start-up hands
 // those in.
 import { debugPrint } from '../lib/debugPrint';
-
-/** The SDK's handle of a loaded interstitial. */
-export type AdHandle = object;
-
-export type UnitLoadEvent =
-  | { readonly kind: 'onAdLoaded'; readonly ad: AdHandle }
-  | { readonly kind: 'onAdFailedToLoad'; readonly message: string };
-
-export type UnitFullScreenEvent =
-  | { readonly kind: 'onAdShowedFullScreenContent' }
-  | { readonly kind: 'onAdImpression' }
-  | { readonly kind: 'onAdDismissedFullScreenContent' }
-  | { readonly kind: 'onFailedToShowFullScreenContent'; readonly message: string };
-
-/** What an interstitial unit asks of the ads SDK. */
-export interface InterstitialSdk {
-  loadInterstitial(
-    adUnitId: string,
-    request: { readonly nonPersonalizedAds: boolean },
-    onEvent: (event: UnitLoadEvent) => void,
-  ): void;
-  show(ad: AdHandle, onEvent: (event: UnitFullScreenEvent) => void): void;
-  dispose(ad: AdHandle): void;
-}
+import type { FullScreenContentEvent, InterstitialAd, InterstitialSdk } from './adsSdk';
 
 /** What an interstitial unit asks of the pacer that shows it. */
 export interface UnitPacer {
@@ -40,18 +17,30 @@ export interface BannerRegistry {
   readonly units: readonly AdmobBanner[];
 }
 
-let sdkStarter: (() => void) | undefined;
-let sdkStarted = false;
-
-/** Set before the configuration is built: the first unit record created starts the ads SDK. */
-export function setAdsSdkStarter(start: () => void): void {
-  sdkStarter = start;
+/**
+ * What building the unit lists needs: the ads SDK's start. Every unit record runs it when it is
+ * built; the configuration hands all of its units one start that acts the first time only.
+ */
+export interface AdsStart {
+  readonly startAdsSdk: () => void;
 }
 
-function startAdsSdkOnce(): void {
-  if (sdkStarted || !sdkStarter) return;
-  sdkStarted = true;
-  sdkStarter();
+function requireStart(ads: AdsStart | undefined): () => void {
+  if (typeof ads?.startAdsSdk !== 'function') throw new Error('Ad units are built without the start of the ads SDK');
+  return ads.startAdsSdk;
+}
+
+/** One start for all the units of a configuration: the first unit built starts the SDK. */
+export function startedOnce(ads: AdsStart): AdsStart {
+  const start = requireStart(ads);
+  let started = false;
+  return {
+    startAdsSdk: () => {
+      if (started) return;
+      started = true;
+      start();
+    },
+  };
 }
 
 /** Idle (neither flag), loading, loaded, or on screen (not loaded, `ad` present). */
@@ -61,12 +50,12 @@ export class InterstitialUnit {
   loaded = false;
   loading = false;
   _personalizedAds = false;
-  ad: AdHandle | undefined;
+  ad: InterstitialAd | undefined;
   private sdk: InterstitialSdk | undefined;
 
-  constructor(adUnitId: string) {
+  constructor(adUnitId: string, ads: AdsStart) {
     this.adUnitId = adUnitId;
-    startAdsSdkOnce();
+    requireStart(ads)();
   }
 
   /** Done when advertising starts; before it the unit cannot load. */
@@ -97,7 +86,7 @@ export class InterstitialUnit {
     this.requireSdk().show(this.ad, (event) => this.onFullScreenContent(event));
   }
 
-  private onFullScreenContent(event: UnitFullScreenEvent): void {
+  private onFullScreenContent(event: FullScreenContentEvent): void {
     switch (event.kind) {
       case 'onAdImpression':
         this.pacer?.reportImpression();
@@ -126,8 +115,8 @@ export class AdmobBanner {
   readonly adUnitId: string;
   _personalizedAds = false;
 
-  constructor(adUnitId: string) {
+  constructor(adUnitId: string, ads: AdsStart) {
     this.adUnitId = adUnitId;
-    startAdsSdkOnce();
+    requireStart(ads)();
   }
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, dashboardActivity } from './appData';
+import { NO_ADS_SDK } from '../testing/shippedConfig';
 import { releaseText } from './releaseText';
 import { valueEquals } from '../lib/equality';
 import { GALLERY_FILES } from './pictureCatalogue';
 import { isGallery, type PhotoGalleryActivity } from './records';
 
-const config = appConfig();
+const config = appConfig(NO_ADS_SDK);
 const galleries = config.activities.map((e) => e.activity).filter(isGallery);
 const galleryCount = GALLERY_FILES.length;
 
@@ -90,7 +91,11 @@ describe('generated configuration', () => {
       expect(entry.buttons.get(config.homeRoute)?.face.activity).toBe(entry.activity);
     }
     expect(drawerActivities[0]).toBe(config.activities[galleryCount].activity);
-    expect(appConfig()).toBe(config);
+    // A configuration built again has its own ad units around the same records.
+    const again = appConfig(NO_ADS_SDK);
+    expect(again.activities.map((entry) => entry.activity)).toEqual(config.activities.map((entry) => entry.activity));
+    again.activities.forEach((entry, i) => expect(entry.activity).toBe(config.activities[i].activity));
+    expect(again.interstitialUnits[0]).not.toBe(config.interstitialUnits[0]);
   });
 
   it('gives each gallery its own theme instance, equal by value', () => {

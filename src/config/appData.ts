@@ -1,6 +1,7 @@
 // The generated configuration of this app: every record a lazily built constant, created once
-// and shared by reference (an activity is the same object in its entry, drawer item and button).
-import { AdmobBanner, InterstitialUnit } from './adUnits';
+// and shared by reference (an activity is the same object in its entry, drawer item and button);
+// the configuration around them, with its ad units, is built by start-up.
+import { AdmobBanner, InterstitialUnit, startedOnce, type AdsStart } from './adUnits';
 import {
   DRAWER_HEADER_IMAGE,
   GALLERY_FILES,
@@ -177,7 +178,12 @@ const PRIVACY_BODY =
   'Para obtener más información sobre cómo Google utiliza el identificador del dispositivo móvil, visite ' +
   '<a href="https://policies.google.com/technologies/\npartner-sites">https://policies.google.com/technologies/partner-sites</a>';
 
-export const appConfig = lazy((): AppConfig => {
+/**
+ * The one configuration of a run, built by start-up with the start of the ads SDK, which its unit
+ * records run, once between them. Each call builds a configuration of its own.
+ */
+export function appConfig(start: AdsStart): AppConfig {
+  const ads = startedOnce(start);
   const activities: ActivityEntry[] = [
     ...galleryEntries.map((entry) => entry()),
     { activity: dashboardActivity(), buttons: new Map() },
@@ -192,8 +198,8 @@ export const appConfig = lazy((): AppConfig => {
     builderVersion: '2.0.10',
     activities,
     theme: appTheme(),
-    bannerUnits: [new AdmobBanner(settings.VITE_BANNER_UNIT_ID)],
-    interstitialUnits: [new InterstitialUnit(settings.VITE_INTERSTITIAL_UNIT_ID)],
+    bannerUnits: [new AdmobBanner(settings.VITE_BANNER_UNIT_ID, ads)],
+    interstitialUnits: [new InterstitialUnit(settings.VITE_INTERSTITIAL_UNIT_ID, ads)],
     interstitialIntervalMs: 60000,
     drawer: drawerConfig(),
     nativeAdUnits: [],
@@ -217,4 +223,4 @@ export const appConfig = lazy((): AppConfig => {
     crashReport: { builderAppNumber: settings.VITE_BUILDER_APP_NUMBER, dsn: settings.VITE_CRASH_REPORT_DSN },
     adSettings: { publisherId: settings.VITE_AD_PUBLISHER_ID, termsUrl: settings.VITE_AD_TERMS_URL },
   };
-});
+}

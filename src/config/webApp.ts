@@ -35,6 +35,36 @@ export const APP_ICONS: readonly AppIcon[] = [
   { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ];
 
+/** A picture of the app for install sheets, taken of the built app by `npm run screenshots`. */
+export interface AppScreenshot {
+  /** Under public/. */
+  readonly path: string;
+  /** The address it shows. */
+  readonly address: string;
+  readonly width: number;
+  readonly height: number;
+  /** Narrow for a phone, wide for a desktop. */
+  readonly formFactor: 'narrow' | 'wide';
+  readonly label: string;
+}
+
+const FIRST_GALLERY = `/${GALLERY_FILES[0].folder}`;
+/** A phone's screen (412 x 915 css px) at 1 device pixel per css pixel; a desktop's window. */
+const PHONE = { width: 412, height: 915, formFactor: 'narrow' } as const;
+const DESKTOP = { width: 1280, height: 800, formFactor: 'wide' } as const;
+
+export const APP_SCREENSHOTS: readonly AppScreenshot[] = [
+  { path: 'screenshots/dashboard.png', address: HOME_ROUTE, ...PHONE, label: 'The dashboard: a button per gallery' },
+  { path: 'screenshots/gallery.png', address: FIRST_GALLERY, ...PHONE, label: "A gallery's thumbnails" },
+  {
+    path: 'screenshots/viewer.png',
+    address: `${FIRST_GALLERY}/picture/2`,
+    ...PHONE,
+    label: 'A picture full screen, to zoom, share or set as wallpaper',
+  },
+  { path: 'screenshots/dashboard-wide.png', address: HOME_ROUTE, ...DESKTOP, label: 'The dashboard on a desktop' },
+];
+
 export interface WebAppManifest {
   readonly id: string;
   readonly name: string;
@@ -52,6 +82,13 @@ export interface WebAppManifest {
     readonly sizes: string;
     readonly type: string;
     readonly purpose: string;
+  }[];
+  readonly screenshots: readonly {
+    readonly src: string;
+    readonly sizes: string;
+    readonly type: string;
+    readonly form_factor: 'narrow' | 'wide';
+    readonly label: string;
   }[];
 }
 
@@ -84,6 +121,13 @@ export function webAppManifest(base = '/'): WebAppManifest {
       sizes: `${icon.size}x${icon.size}`,
       type: 'image/png',
       purpose: icon.purpose,
+    })),
+    screenshots: APP_SCREENSHOTS.map((shot) => ({
+      src: `${base}${shot.path}`,
+      sizes: `${shot.width}x${shot.height}`,
+      type: 'image/png',
+      form_factor: shot.formFactor,
+      label: shot.label,
     })),
   };
 }

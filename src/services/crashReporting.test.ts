@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../config/appData';
+import { shippedConfig } from '../testing/shippedConfig';
 import { FakeUncaughtErrors } from '../testing/fakeUncaughtErrors';
 import { CrashReporter, MAX_HELD_ERRORS, beforeSendHook, boundedBreadcrumb, type CrashSdk } from './crashReporting';
 
@@ -75,7 +75,7 @@ class RecordingSdk implements CrashSdk {
 }
 
 describe('crash reporter', () => {
-  const config = appConfig();
+  const config = shippedConfig();
   const setUp = (load?: () => Promise<CrashSdk>) => {
     const page = new FakeUncaughtErrors();
     const sdk = new RecordingSdk();

@@ -10,6 +10,7 @@ import { bannerBar } from './bannerBar';
 import { createAppServices, type AppServices } from '../services/AppServices';
 import { heldCrashReporter } from '../testing/fakeUncaughtErrors';
 import { AdmobBanner } from '../config/adUnits';
+import { NO_ADS_SDK } from '../testing/shippedConfig';
 
 let sdk: FakeAdsSdk;
 let debugLines: string[];
@@ -37,7 +38,7 @@ function renderBar(activity: Activity) {
 
 describe('banner bar', () => {
   it('is nothing for an activity without banners', () => {
-    services.banners.units.push(new AdmobBanner('unit-a'));
+    services.banners.units.push(new AdmobBanner('unit-a', NO_ADS_SDK));
     expect(renderBar(aboutActivity()).bar).toBeNull();
     expect(sdk.banners).toEqual([]);
   });
@@ -58,7 +59,7 @@ describe('banner bar', () => {
     ['the dashboard', dashboardActivity()],
     ['a gallery', galleryActivities()[3]],
   ])('on %s loads a 320 x 50 non-personalised banner of a registered unit', (_name, activity) => {
-    services.banners.units.push(new AdmobBanner('unit-a'));
+    services.banners.units.push(new AdmobBanner('unit-a', NO_ADS_SDK));
     const { view } = renderBar(activity);
     expect(sdk.banners).toEqual([
       { adUnitId: 'unit-a', request: { nonPersonalizedAds: true }, width: 320, height: 50 },
@@ -68,7 +69,7 @@ describe('banner bar', () => {
   });
 
   it('loads a new banner each time the bar is built, picking among the units', () => {
-    services.banners.units.push(new AdmobBanner('unit-a'), new AdmobBanner('unit-b'));
+    services.banners.units.push(new AdmobBanner('unit-a', NO_ADS_SDK), new AdmobBanner('unit-b', NO_ADS_SDK));
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValue(0);
     renderBar(galleryActivities()[0]).view.unmount();
@@ -78,7 +79,7 @@ describe('banner bar', () => {
   });
 
   it('has no banner where the placement is not the banner network', () => {
-    services.banners.units.push(new AdmobBanner('unit-a'));
+    services.banners.units.push(new AdmobBanner('unit-a', NO_ADS_SDK));
     const { view } = renderBar({ ...galleryActivities()[0], bannerPlacements: ['other'] });
     expect(view.container.querySelector('.banner-bar-empty')).not.toBeNull();
     expect(sdk.banners).toEqual([]);

@@ -1,12 +1,5 @@
-import type {
-  AdRequest,
-  AdsSdk,
-  BannerOptions,
-  BannerView,
-  FullScreenContentEvent,
-  InterstitialAd,
-  InterstitialLoadEvent,
-} from '../platform/ads';
+import type { AdRequest, FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from '../config/adsSdk';
+import type { AdsSdk, BannerOptions, BannerView } from '../platform/ads';
 
 interface LoadCall {
   readonly adUnitId: string;

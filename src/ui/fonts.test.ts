@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../config/appData';
+import { shippedConfig } from '../testing/shippedConfig';
 
 const APP_CSS = readFileSync(resolve('src/ui/app.css'), 'utf8');
 
@@ -44,7 +44,7 @@ describe('font subsets', () => {
     '$family $variant covers every character of the configured texts',
     ({ family, subset, variant }) => {
       const range = unicodeRange(family, subset, variant);
-      const outside = [...new Set(texts(appConfig()).join(''))].filter((c) => {
+      const outside = [...new Set(texts(shippedConfig()).join(''))].filter((c) => {
         const code = c.codePointAt(0)!;
         // Line breaks are laid out, not drawn.
         return c !== '\n' && !range.some(([from, to]) => code >= from && code <= to);

@@ -43,7 +43,8 @@ export async function loadAppModel(repo: string): Promise<AppModel> {
   // The runner sets NODE_ENV to "development"; the builds started later must not inherit it.
   if (mode === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = mode;
-  const config = module.appConfig();
+  // The benchmark reads the configuration only: no ads SDK to start.
+  const config = module.appConfig({ startAdsSdk: () => {} });
   const home = module.dashboardActivity();
   const galleries = module.galleryActivities();
   const firstLink = home.links[0];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../src/config/appData';
+import { shippedConfig } from '../../src/testing/shippedConfig';
 import { findActivities } from '../../src/shell/search/findActivities';
 import { LONG_QUERY_LENGTH, longQuery, syntheticConfig } from './search';
 
 describe('synthetic configurations of the search measure', () => {
-  const shipped = appConfig();
+  const shipped = shippedConfig();
 
   it('are the shipped activities at the shipped size', () => {
     expect(syntheticConfig(shipped, shipped.activities.length).activities).toEqual(shipped.activities);

@@ -4,16 +4,17 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBar } from '../../shell/AppBar';
 import { AppConfigContext } from '../../ui/context';
-import { appConfig } from '../../config/appData';
+import { shippedConfig } from '../../testing/shippedConfig';
 import type { AppBarAction, DashboardActivity } from '../../config/records';
 import { useSearchLayer } from '../../shell/search';
 import { DashboardAppBar } from './DashboardAppBar';
 import { quietConsole } from '../../testing/quietConsole';
 
-const dashboard = appConfig().activities.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardActivity;
+const dashboard = shippedConfig().activities.find((e) => e.activity.kind === 'dashboard')!
+  .activity as DashboardActivity;
 const fourActions: AppBarAction[] = [1, 2, 3, 4].map((n) => ({ kind: 'about', icon: 0xe33d, label: `A${n}` }));
 const withFour: DashboardActivity = { ...dashboard, menuActions: fourActions };
-const theme = dashboard.theme ?? appConfig().theme;
+const theme = dashboard.theme ?? shippedConfig().theme;
 
 function DashboardBar() {
   return <DashboardAppBar activity={withFour} theme={theme} scrolledUnder={false} search={useSearchLayer()} />;
@@ -38,7 +39,7 @@ describe('app-bar actions with 4 of them', () => {
     ],
   ])('%s', async (_name, bar, icons, menu) => {
     render(
-      <AppConfigContext.Provider value={appConfig()}>
+      <AppConfigContext.Provider value={shippedConfig()}>
         <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <IonApp>{bar()}</IonApp>
         </MemoryRouter>

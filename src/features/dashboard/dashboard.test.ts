@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config/appData';
+import { shippedConfig } from '../../testing/shippedConfig';
 import { GALLERY_FILES } from '../../config/pictureCatalogue';
 import type { AppConfig, DashboardActivity } from '../../config/records';
 import { TRANSPARENT, type ThemeRecord } from '../../config/style';
@@ -7,7 +7,7 @@ import { buttonList, DashboardLinkError } from './buttonList';
 import { dashboardAppBarElevation } from './DashboardAppBar';
 import { stretch } from '../../ui/elasticOverscroll';
 
-const config = appConfig();
+const config = shippedConfig();
 const dashboard = config.activities.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardActivity;
 
 describe('dashboard buttons', () => {

@@ -1,15 +1,8 @@
 // The phone: the AdMob plug-in. It keeps one interstitial and one banner at a time, so
 // handles are checked against the one it holds.
 import { AdMob, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import type {
-  AdRequest,
-  AdsSdk,
-  BannerOptions,
-  BannerView,
-  FullScreenContentEvent,
-  InterstitialAd,
-  InterstitialLoadEvent,
-} from './definitions';
+import type { AdRequest, FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from '../../config/adsSdk';
+import type { AdsSdk, BannerOptions, BannerView } from './definitions';
 
 function message(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) return String(error.message);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAdsSdk } from '../../testing/fakeAds';
 import { DeferredAdsSdk } from './deferredSdk';
-import type { AdsSdk, FullScreenContentEvent, InterstitialLoadEvent } from './definitions';
+import type { FullScreenContentEvent, InterstitialLoadEvent } from '../../config/adsSdk';
+import type { AdsSdk } from './definitions';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const NPA = { nonPersonalizedAds: true };

@@ -1,12 +1,5 @@
-import type {
-  AdRequest,
-  AdsSdk,
-  BannerOptions,
-  BannerView,
-  FullScreenContentEvent,
-  InterstitialAd,
-  InterstitialLoadEvent,
-} from './definitions';
+import type { AdRequest, FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from '../../config/adsSdk';
+import type { AdsSdk, BannerOptions, BannerView } from './definitions';
 
 /**
  * An ads SDK usable at once while its implementation is still loading: calls wait for it, and a

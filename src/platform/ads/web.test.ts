@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from './definitions';
+import type { FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from '../../config/adsSdk';
 import { DemoAdsSdk } from './web';
 import { FakeHistory } from '../../testing/fakeHistory';
 

@@ -1,14 +1,7 @@
 // The browser has no ad network: house ads drawn in the page stand in for it, with the same
 // events a network SDK sends, so pacing, reporting and layout work as they do on a phone.
-import type {
-  AdRequest,
-  AdsSdk,
-  BannerOptions,
-  BannerView,
-  FullScreenContentEvent,
-  InterstitialAd,
-  InterstitialLoadEvent,
-} from './definitions';
+import type { AdRequest, FullScreenContentEvent, InterstitialAd, InterstitialLoadEvent } from '../../config/adsSdk';
+import type { AdsSdk, BannerOptions, BannerView } from './definitions';
 import type { BrowserHistory } from '../history';
 import './web.css';
 

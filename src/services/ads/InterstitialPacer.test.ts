@@ -11,6 +11,7 @@ import { InterstitialPacer, LAST_INTERSTITIAL_KEY } from './InterstitialPacer';
 import { PreferenceStore } from '../../platform/preferences';
 import { MemoryBackend } from '../../testing/fakePreferences';
 import { InterstitialUnit } from '../../config/adUnits';
+import { NO_ADS_SDK } from '../../testing/shippedConfig';
 
 const T0 = 1_800_000_000_000;
 const INTERVAL = 60000;
@@ -45,7 +46,7 @@ afterEach(() => vi.useRealTimers());
 
 function units(...ids: string[]): InterstitialUnit[] {
   return ids.map((id) => {
-    const unit = new InterstitialUnit(id);
+    const unit = new InterstitialUnit(id, NO_ADS_SDK);
     unit.attach(pacer, sdk);
     pacer.units.push(unit);
     return unit;

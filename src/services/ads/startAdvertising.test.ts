@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appData';
+import { NO_ADS_SDK, shippedConfig } from '../../testing/shippedConfig';
 import type { AppConfig } from '../../config/records';
 import { FakeAdsSdk } from '../../testing/fakeAds';
 import type { HttpResponse } from '../../platform/http';
@@ -9,6 +10,7 @@ import { createAppServices } from '../AppServices';
 import { heldCrashReporter } from '../../testing/fakeUncaughtErrors';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
+import { initialiseAdsSdk } from './adsSdkStart';
 import { AdmobBanner, InterstitialUnit } from '../../config/adUnits';
 
 beforeEach(() => {
@@ -17,9 +19,9 @@ beforeEach(() => {
 
 function configWith(interstitials: number, banners: number): AppConfig {
   return {
-    ...appConfig(),
-    interstitialUnits: Array.from({ length: interstitials }, (_, i) => new InterstitialUnit(`inter-${i}`)),
-    bannerUnits: Array.from({ length: banners }, (_, i) => new AdmobBanner(`banner-${i}`)),
+    ...shippedConfig(),
+    interstitialUnits: Array.from({ length: interstitials }, (_, i) => new InterstitialUnit(`inter-${i}`, NO_ADS_SDK)),
+    bannerUnits: Array.from({ length: banners }, (_, i) => new AdmobBanner(`banner-${i}`, NO_ADS_SDK)),
   };
 }
 
@@ -133,21 +135,17 @@ describe('the interval of a ping answer at start', () => {
 
 describe('ads SDK start', () => {
   it('initialises once, while the configuration is built, and logs the adapters', async () => {
-    vi.resetModules();
     const logs: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-    const { setAdsSdkStarter } = await import('../../config/adUnits');
-    const { initialiseAdsSdk } = await import('./adsSdkStart');
-    const { appConfig: freshConfig } = await import('../../config/appData');
     const sdk = new FakeAdsSdk(
       new Map([
         ['com.example.Adapter', 'Ready'],
         ['com.example.Other', 'Timeout'],
       ]),
     );
-    setAdsSdkStarter(() => void initialiseAdsSdk(sdk));
-    const config = freshConfig();
+    const config = appConfig({ startAdsSdk: () => void initialiseAdsSdk(sdk) });
     expect(config.interstitialUnits.length + config.bannerUnits.length).toBeGreaterThan(1);
+    expect(sdk.initialiseCalls).toBe(1);
     await vi.waitFor(() => expect(logs).toHaveLength(4));
     expect(sdk.initialiseCalls).toBe(1);
     expect(logs).toEqual([
@@ -156,5 +154,12 @@ describe('ads SDK start', () => {
       'Admob adapters:',
       'com.example.Other::Timeout',
     ]);
+  });
+
+  it('cannot be left out of the configuration: building it without the start fails at once', () => {
+    for (const missing of [undefined, {}, { startAdsSdk: 'start' }]) {
+      // @ts-expect-error the start of the ads SDK is required
+      expect(() => appConfig(missing)).toThrow('Ad units are built without the start of the ads SDK');
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { appConfig, galleryActivities } from '../../config/appData';
+import { galleryActivities } from '../../config/appData';
+import { shippedConfig } from '../../testing/shippedConfig';
 import type { Activity } from '../../config/records';
 import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { ScreenRouter, ScreenRouterContext } from '../../navigation/screenRouter';
@@ -13,10 +14,10 @@ afterEach(cleanup);
 // The search bar fetches the rows' code when the search opens.
 beforeAll(preloadResultRows);
 
-const theme = appConfig().theme;
+const theme = shippedConfig().theme;
 
 function mount(navigator = new ActivityNavigator()) {
-  const results = new SearchResultsHolder(appConfig());
+  const results = new SearchResultsHolder(shippedConfig());
   const push = vi.fn();
   const router = new ScreenRouter();
   router.follow('/elsewhere', push);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { appConfig, galleryActivities } from '../../config/appData';
+import { galleryActivities } from '../../config/appData';
+import { shippedConfig } from '../../testing/shippedConfig';
 import type { Activity, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../config/records';
 import { valueEquals } from '../../lib/equality';
 import { compileQuery, matchScore } from './bitap';
@@ -22,7 +23,7 @@ describe('query handling over the shipped activities', () => {
     ['one space: not empty, matched like any text', ' ', 'QueryResults', TITLES],
     ['a query nothing matches', 'zzzz', 'QueryResults', []],
   ])('%s', (_, query, kind, titles) => {
-    const holder = new SearchResultsHolder(appConfig());
+    const holder = new SearchResultsHolder(shippedConfig());
     holder.query(query);
     expect(holder.state.kind).toBe(kind);
     expect(holder.state.results.map((a) => a.title)).toEqual(titles);
@@ -48,12 +49,12 @@ describe('query handling over the shipped activities', () => {
     ],
     ['picture titles: the best text first', '05 05 04', ['Religion', 'Musica', 'Varios']],
   ])('%s', (_, query, titles) => {
-    const holder = new SearchResultsHolder(appConfig());
+    const holder = new SearchResultsHolder(shippedConfig());
     holder.query(query);
     expect(holder.state.kind).toBe('QueryResults');
     const found = holder.state.results.map((a) => a.title);
     expect(found.filter((title) => SHIPPED.includes(title))).toEqual(titles);
-    expect(holder.state.results).toEqual(plainFindActivities(query, appConfig()));
+    expect(holder.state.results).toEqual(plainFindActivities(query, shippedConfig()));
   });
 
   it.each([
@@ -80,7 +81,7 @@ describe('query handling over the shipped activities', () => {
   });
 
   it('searches only activities that have keywords', () => {
-    const config = appConfig();
+    const config = shippedConfig();
     const kinds = config.activities.map((e) => e.activity.kind);
     const withoutKeywords = config.activities
       .filter((e) => e.activity.keywords.length === 0)
@@ -106,7 +107,7 @@ describe('activities that share a searchable text', () => {
   const first = gallery('First', ['02', '01']);
   const second = gallery('Second', ['03', '02', '01']);
   const third = gallery('Third', ['02', '01']);
-  const config: AppConfig = { ...appConfig(), activities: [entry(first), entry(second), entry(third)] };
+  const config: AppConfig = { ...shippedConfig(), activities: [entry(first), entry(second), entry(third)] };
 
   it('lists them together, at the place of the first of them', () => {
     expect(findActivities('gallery', config).map((a) => a.title)).toEqual(['First', 'Third', 'Second']);
@@ -160,7 +161,7 @@ describe('the index of matching texts', () => {
     buttons: new Map(),
   });
   const tail = Array.from({ length: 12 }, (_, i) => String(12 - i).padStart(2, '0'));
-  const config = (...entries: ActivityEntry[]): AppConfig => ({ ...appConfig(), activities: entries });
+  const config = (...entries: ActivityEntry[]): AppConfig => ({ ...shippedConfig(), activities: entries });
 
   it.each([
     [
@@ -259,7 +260,7 @@ describe('the index of matching texts', () => {
 
 describe('the shipped configuration', () => {
   it('has no action that opens search', () => {
-    const activities = appConfig().activities;
+    const activities = shippedConfig().activities;
     const actions = activities.flatMap((e) => e.activity.menuActions);
     expect(actions.map((a) => a.kind)).toEqual(Array(activities.length).fill('about'));
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig, galleryActivities } from '../../config/appData';
+import { galleryActivities } from '../../config/appData';
+import { shippedConfig } from '../../testing/shippedConfig';
 import { FocusHandle } from './focusHandle';
 import { CloseSearch, OpenSearch, SearchModeHolder, type SearchModeState } from './SearchModeHolder';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
@@ -80,7 +81,7 @@ describe('FocusHandle', () => {
 
 describe('SearchResultsHolder', () => {
   it('announces each different result and nothing for a query with the same results', () => {
-    const holder = new SearchResultsHolder(appConfig());
+    const holder = new SearchResultsHolder(shippedConfig());
     const seen = recorder<SearchResultsState>(holder);
     holder.query('gallery');
     holder.query('galler'); // the same galleries in the same order: an equal state

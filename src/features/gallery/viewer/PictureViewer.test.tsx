@@ -2,7 +2,8 @@ import { IonApp } from '@ionic/react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, PlatformContext } from '../../../ui/context';
-import { appConfig, galleryActivities } from '../../../config/appData';
+import { galleryActivities } from '../../../config/appData';
+import { shippedConfig } from '../../../testing/shippedConfig';
 import type { OperatingSystem } from '../../../platform/device';
 import { fakeDevice, fakePlatform } from '../../../testing/fakePlatform';
 import PictureViewer from './PictureViewer';
@@ -12,7 +13,7 @@ afterEach(cleanup);
 function renderViewer(os: OperatingSystem) {
   const gallery = galleryActivities()[0];
   render(
-    <AppConfigContext.Provider value={appConfig()}>
+    <AppConfigContext.Provider value={shippedConfig()}>
       <PlatformContext.Provider value={fakePlatform({ device: fakeDevice(os) })}>
         <IonApp>
           <PictureViewer
@@ -20,7 +21,7 @@ function renderViewer(os: OperatingSystem) {
             pictures={gallery.source.pictures}
             initialIndex={2}
             hero={undefined}
-            theme={gallery.theme ?? appConfig().theme}
+            theme={gallery.theme ?? shippedConfig().theme}
           />
         </IonApp>
       </PlatformContext.Provider>

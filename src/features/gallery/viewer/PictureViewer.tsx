@@ -121,8 +121,8 @@ export default function PictureViewer({
   const labelStyle = { ...textCss(theme.textTheme.button, scheme.onSecondary), letterSpacing: '1.2px' };
   const bottom = bannerBar(gallery);
   const layout = layoutOf(imageState);
-  // The busy layout shows no bottom bar, but keeps its room: the pager keeps its height, so the
-  // picture stays where it was while the crop is produced.
+  // The busy layout shows no bottom bar, but keeps its room: the buttons above it stay where they
+  // were while the crop is produced (the pictures cover the whole screen in every layout).
   const footer = bottom && (
     <IonFooter
       className={layout === 'busy' ? 'ion-no-border bottom-bar-held' : 'ion-no-border'}
@@ -211,13 +211,14 @@ export default function PictureViewer({
     case 'busy':
       body = (
         <>
-          <div className="viewer-body" style={{ background: cssColor(scheme.background) }}>
-            <PlainPager
-              pictures={pictures}
-              startIndex={currentIndex}
-              indexChanged={setCurrentIndex}
-              handleRef={pager}
-            />
+          <PlainPager
+            pictures={pictures}
+            startIndex={currentIndex}
+            indexChanged={setCurrentIndex}
+            handleRef={pager}
+            background={cssColor(scheme.background)}
+          />
+          <div className="viewer-body viewer-controls">
             <ViewerAppBar theme={theme} title={title} overlay leading={backButton} />
             {actions}
             <ProgressIndicator />
@@ -228,25 +229,25 @@ export default function PictureViewer({
     case 'normal':
       body = (
         <>
-          <div className="viewer-body">
-            <PhotoPagerView
-              reducedMotion={media.display.prefersReducedMotion()}
-              pictures={pictures}
-              startIndex={currentIndex}
-              hero={hero}
-              background={cssColor(controlsVisible ? scheme.background : BLACK)}
-              handleRef={pager}
-              indexChanged={setCurrentIndex}
-              tapped={() => setControlsVisible((visible) => !visible)}
-              zoomedOut={() => setControlsVisible(true)}
-              opening={() => openingStarted?.()}
-              opened={() => {
-                setHero(undefined);
-                openingEnded?.();
-              }}
-              leave={leave}
-              keysBlocked={() => keysBlocked}
-            />
+          <PhotoPagerView
+            reducedMotion={media.display.prefersReducedMotion()}
+            pictures={pictures}
+            startIndex={currentIndex}
+            hero={hero}
+            background={cssColor(controlsVisible ? scheme.background : BLACK)}
+            handleRef={pager}
+            indexChanged={setCurrentIndex}
+            tapped={() => setControlsVisible((visible) => !visible)}
+            zoomedOut={() => setControlsVisible(true)}
+            opening={() => openingStarted?.()}
+            opened={() => {
+              setHero(undefined);
+              openingEnded?.();
+            }}
+            leave={leave}
+            keysBlocked={() => keysBlocked}
+          />
+          <div className="viewer-body viewer-controls">
             {controlsVisible && <ViewerAppBar theme={theme} title={title} overlay leading={backButton} />}
             {actions}
           </div>

@@ -10,6 +10,7 @@ interface PlainPagerProps {
   readonly startIndex: number;
   readonly indexChanged: (index: number) => void;
   readonly handleRef: RefObject<PagerHandle | null>;
+  readonly background: string;
 }
 
 /** The screen-sized copies of a picture fitted into the page. */
@@ -21,7 +22,7 @@ function sourcesOf(picture: Picture): { src: string; srcSet?: string; sizes?: st
 }
 
 /** Pictures only, one per page (with the same gap between pages), no zoom: shown while a crop is produced. */
-export function PlainPager({ pictures, startIndex, indexChanged, handleRef }: PlainPagerProps) {
+export function PlainPager({ pictures, startIndex, indexChanged, handleRef, background }: PlainPagerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const [first] = useState(startIndex);
   const latest = useLatest(indexChanged);
@@ -48,7 +49,7 @@ export function PlainPager({ pictures, startIndex, indexChanged, handleRef }: Pl
   }, [first, handleRef, latest]);
 
   return (
-    <div ref={strip} className="plain-pager">
+    <div ref={strip} className="plain-pager" style={{ background }}>
       {pictures.map((picture, i) => (
         <div key={i} className="plain-page">
           <img {...sourcesOf(picture)} alt={picture.title} loading={Math.abs(i - first) <= 1 ? 'eager' : 'lazy'} />

@@ -2,31 +2,20 @@
 // the first gallery's first-screen thumbnails with Ionic's own Material page transition. Like the
 // app, the first page fetches those thumbnails ahead once it is on show and keeps them in memory.
 import {
-  IonApp,
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonPage,
-  IonRouterOutlet,
   IonTitle,
   IonToolbar,
-  setupIonicReact,
   useIonRouter,
 } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { StrictMode, useEffect, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './reference.css';
+import { useEffect, type CSSProperties } from 'react';
 import type { Look } from '../appModel';
+import { renderIonicApp } from './ionicApp';
 import { imageOf, referenceData } from './reference';
-
-setupIonicReact({ mode: 'md' });
+import './reference.css';
 
 const data = referenceData();
 const HOME = '/grid.html';
@@ -84,17 +73,4 @@ function Gallery() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('No #root element');
-createRoot(root).render(
-  <StrictMode>
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path={HOME} element={<Home />} />
-          <Route path={GALLERY} element={<Gallery />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
-  </StrictMode>,
-);
+renderIonicApp({ [HOME]: <Home />, [GALLERY]: <Gallery /> });

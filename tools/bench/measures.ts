@@ -104,6 +104,7 @@ const dashboardValues = (drawn: DrawnResult): Values => ({
   scripts: drawn.scripts,
   takeOverMs: drawn.takeOverMs,
   takeOverScriptKiB: drawn.takeOverScriptBytes / 1024,
+  takeOverBlockingMs: drawn.takeOverBlockingMs,
 });
 
 export async function dashboardApp(ctx: Context): Promise<Values> {

@@ -39,6 +39,8 @@ export interface DrawnResult {
   /** With `takeOver`: when the page took over (NaN if not within 5 s of drawn) and the scripts' bytes by then. */
   readonly takeOverMs: number;
   readonly takeOverScriptBytes: number;
+  /** Long tasks' time beyond 50 ms each, from the first contentful paint until the take-over. */
+  readonly takeOverBlockingMs: number;
 }
 
 /**
@@ -71,6 +73,27 @@ export const PROBE = String.raw`(() => {
   const bench = {};
   window.__brisolaneBench = bench;
   const SHOWN_LIMIT_MS = 5000;
+  // Tasks over 50 ms, from the start of the document.
+  const longTasks = [];
+  let longTaskObserver;
+  try {
+    longTaskObserver = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+    longTaskObserver.observe({ type: 'longtask', buffered: true });
+  } catch {
+    longTaskObserver = undefined;
+  }
+  // As Lighthouse's total blocking time, up to \`until\`: each long task's time beyond 50 ms, of
+  // those that start after the first contentful paint.
+  const blockingTime = (until) => {
+    if (longTaskObserver) longTasks.push(...longTaskObserver.takeRecords());
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const from = paint ? paint.startTime : 0;
+    let total = 0;
+    for (const task of longTasks) {
+      if (task.startTime >= from && task.startTime < until) total += Math.max(0, task.duration - 50);
+    }
+    return total;
+  };
   const decoded = new WeakMap();
   const pending = new WeakMap();
 
@@ -237,7 +260,7 @@ export const PROBE = String.raw`(() => {
       let takeOver;
       const frame = () => {
         const now = performance.now();
-        if (!takeOver && tookOver(want)) takeOver = { at: now, loaded: scripts(now) };
+        if (!takeOver && tookOver(want)) takeOver = { at: now, loaded: scripts(now), blocking: blockingTime(now) };
         if (origin !== undefined && moving === undefined && drawn(want, false)) moving = now;
         if (origin !== undefined && !found) {
           const imgs = drawn(want, true);
@@ -258,6 +281,7 @@ export const PROBE = String.raw`(() => {
               scripts: found.loaded.count,
               takeOverMs: takeOver ? takeOver.at - origin : NaN,
               takeOverScriptBytes: takeOver ? takeOver.loaded.bytes : NaN,
+              takeOverBlockingMs: takeOver ? takeOver.blocking : NaN,
             });
             return;
           }

@@ -64,6 +64,13 @@ const ROWS: readonly RowSpec[] = [
   row('first-route JS on the wire, when drawn', 'KiB', 'scriptKiB', 'dashboardApp', BLANK),
   row('first-route JS on the wire, at take-over', 'KiB', 'takeOverScriptKiB', 'dashboardApp', BLANK),
   row('app took over from the pre-drawn frame', 'ms', 'takeOverMs', 'dashboardApp', BLANK),
+  row(
+    'start-up blocking: long tasks after first paint until take-over, beyond 50 ms',
+    'ms',
+    'takeOverBlockingMs',
+    'dashboardApp',
+    BLANK,
+  ),
   row('grid drawn after the tap (opaque, still)', 'ms', 'gridMs', 'gridApp', IONIC_GRID),
   row('grid drawn after the tap (opaque, still)', 'ms', 'gridMs', 'gridApp', STATIC_GRID),
   row('grid pictures decoded after the tap, page moving or fading', 'ms', 'gridMovingMs', 'gridApp', IONIC_GRID),

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { MISSING_CHROMIUM, findChromium } from './tools/chromium.mjs';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from './tools/chromium.mjs';
 import { FAULTS_PORT, PORT as port, SEARCH_PORT as searchPort, STAND_IN_PORT } from './e2e/ports';
 
 const origin = `https://localhost:${port}`;
@@ -72,14 +72,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
-      // Service workers refuse a script behind the local self-signed certificate without it.
-      args: [
-        '--ignore-certificate-errors',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
   projects: [

@@ -30,3 +30,16 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/**
+ * Flags of every Chromium the tests and the benchmark drive: service workers refuse a script
+ * behind the local self-signed certificate without the first; the others keep the browser's own
+ * traffic and prompts out of what is measured.
+ */
+export const CHROMIUM_ARGS = [
+  '--ignore-certificate-errors',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];

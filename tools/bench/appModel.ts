@@ -14,6 +14,7 @@ import { LAUNCH_NOTICE_SHOWN } from '../../src/app/launchNotice';
 import { DO_NOT_OPEN_AGAIN_KEY } from '../../src/services/ratePrompt/conditions';
 
 type AppData = typeof import('../../src/config/appData.ts');
+type ScaledCopies = typeof import('../../src/config/scaledCopies.ts');
 
 export interface AppModel {
   readonly config: AppConfig;
@@ -23,6 +24,8 @@ export interface AppModel {
   readonly firstGallery: PhotoGalleryActivity;
   /** The gallery with the most pictures (the fling and the swipes). */
   readonly largestGallery: PhotoGalleryActivity;
+  /** A packaged picture and its copies, as paths from the origin. */
+  files(asset: string): readonly string[];
   /** Colours and title type of a screen, for the static pages that stand for it. */
   look(activity: Activity): Look;
 }
@@ -33,16 +36,20 @@ export interface Look {
   readonly title: { readonly color: string; readonly size: number; readonly weight: number };
 }
 
-export async function loadAppModel(repo: string): Promise<AppModel> {
+/** A module of the app's source, run by Vite's module runner, which gives it the `import.meta.env` it reads. */
+export async function importWithEnv<T>(repo: string, file: string): Promise<T> {
   const mode = process.env.NODE_ENV;
-  const { module } = await runnerImport<AppData>(path.join(repo, 'src/config/appData.ts'), {
-    configFile: false,
-    root: repo,
-    logLevel: 'error',
-  });
+  const { module } = await runnerImport<T>(path.join(repo, file), { configFile: false, root: repo, logLevel: 'error' });
   // The runner sets NODE_ENV to "development"; the builds started later must not inherit it.
   if (mode === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = mode;
+  return module;
+}
+
+export async function loadAppModel(repo: string): Promise<AppModel> {
+  const module = await importWithEnv<AppData>(repo, 'src/config/appData.ts');
+  const copies = await importWithEnv<ScaledCopies>(repo, 'src/config/scaledCopies.ts');
+  const fromOrigin = (file: string) => `/${file.replace(/^\/+/, '')}`;
   // The benchmark reads the configuration only: no ads SDK to start.
   const config = module.appConfig({ startAdsSdk: () => {} });
   const home = module.dashboardActivity();
@@ -59,6 +66,7 @@ export async function loadAppModel(repo: string): Promise<AppModel> {
     firstButton,
     firstGallery,
     largestGallery,
+    files: (asset) => [asset, ...copies.copiesOf(asset).map((c) => c.path)].map(fromOrigin),
     look: (activity) => {
       const theme = activity.theme ?? config.theme;
       const title = theme.appBarStyle?.titleStyle ?? theme.primaryTextTheme.headline6;

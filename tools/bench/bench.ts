@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { loadAppModel } from './appModel';
+import { readdir } from 'node:fs/promises';
+import { importWithEnv, loadAppModel } from './appModel';
 import { PHONE, findChromium, launchBrowser } from './browser';
 import {
   dashboardApp,
@@ -15,21 +16,29 @@ import {
   flingApp,
   flingStatic,
   gridApp,
+  gridIonic,
   gridStatic,
   pictureStatic,
   swipeApp,
+  viewerPhotoswipe,
   type Context,
   type Values,
 } from './measures';
 import { USAGE, parseOptions, type BenchOptions, type Group } from './options';
 import { writeStaticPages } from './references';
+import { offlineFiles } from './offlineCache';
 import { buildRows, formatTable, writeReport, type Samples } from './report';
+import { NO_BACKGROUND, checkOtherScreens, firstVisitFast, slow4gApp, slow4gNoBackground } from './slow4g';
 import { measureSearch, type SearchFigure } from './search';
 import { buildApp, buildBlank, prepareWorkspace, serveApp, serveReferences, type Server } from './servers';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 type Measure = (ctx: Context) => Promise<Values>;
+type ReferenceModule = typeof import('./referenceData.ts');
+
+/** The slow link's group runs in the first runs only: each of its visits waits for an offline cache. */
+const SLOW_RUNS = 3;
 
 /** Per group, the app's measure first, then its references. */
 const MEASURES: Readonly<Record<Exclude<Group, 'search'>, readonly (readonly [string, Measure])[]>> = {
@@ -40,6 +49,8 @@ const MEASURES: Readonly<Record<Exclude<Group, 'search'>, readonly (readonly [st
   ],
   grid: [
     ['gridApp', gridApp],
+    ['gridIonic', gridIonic],
+    ['viewerPhotoswipe', viewerPhotoswipe],
     ['gridStatic', gridStatic],
     ['pictureStatic', pictureStatic],
   ],
@@ -48,6 +59,11 @@ const MEASURES: Readonly<Record<Exclude<Group, 'search'>, readonly (readonly [st
     ['flingStatic', flingStatic],
   ],
   swipe: [['swipeApp', swipeApp]],
+  slow4g: [
+    ['slow4gApp', slow4gApp],
+    ['slow4gNoBackground', slow4gNoBackground],
+    ['firstVisitFast', firstVisitFast],
+  ],
 };
 
 interface Failure {
@@ -83,6 +99,7 @@ async function browserRuns(
   const groups = options.only.filter((g): g is Exclude<Group, 'search'> => g !== 'search');
   for (let run = 1; run <= options.runs; run++) {
     for (const group of groups) {
+      if (group === 'slow4g' && run > SLOW_RUNS) continue;
       const measures = run % 2 === 1 ? MEASURES[group] : [...MEASURES[group]].reverse();
       for (const [name, measure] of measures) {
         if (stop.aborted) return;
@@ -146,9 +163,13 @@ async function main(): Promise<number> {
     const model = await loadAppModel(repo);
     if (options.only.some((g) => g !== 'search')) {
       log('building the app and the blank Ionic starter');
+      const { referenceData } = await importWithEnv<ReferenceModule>(repo, 'tools/bench/referenceData.ts');
+      const data = referenceData(model, PHONE.viewport);
       await buildApp(ws, options.port);
-      await buildBlank(ws);
-      await writeStaticPages(model, path.join(repo, 'public'), ws.refsDir);
+      await buildBlank(ws, data);
+      await writeStaticPages(model, data, path.join(repo, 'public'), ws.refsDir);
+      const appFiles = (await readdir(ws.appDir, { recursive: true })).map((f) => f.split(path.sep).join('/'));
+      if (options.only.includes('slow4g')) checkOtherScreens(appFiles);
       servers.push(await serveApp(ws, options.port));
       servers.push(await serveReferences(ws, options.port + 1));
       const [app, ref] = servers;
@@ -163,7 +184,10 @@ async function main(): Promise<number> {
         appOrigin: app.origin,
         refOrigin: ref.origin,
         cpuThrottle: options.cpuThrottle,
+        offlineFiles: await offlineFiles(ws.appDir),
+        cacheCapMs: options.cacheCapMs,
       };
+      if (options.only.includes('slow4g')) log(`slow link's reference with no background fetching: ${NO_BACKGROUND}`);
       await browserRuns(ctx, options, samples, failures, interrupted.signal);
       await shutDown();
     }
@@ -184,6 +208,7 @@ async function main(): Promise<number> {
   const rows = buildRows(samples, search);
   console.log(`\nMedians of ${options.runs} runs, phone profile, CPU ${options.cpuThrottle}x slower:\n`);
   console.log(formatTable(rows));
+  if (options.only.includes('slow4g')) console.log(`\nSlow 4G, no background fetching: ${NO_BACKGROUND}.`);
   await writeReport(options.out, {
     date: new Date().toISOString(),
     commit: commit(),
@@ -196,6 +221,7 @@ async function main(): Promise<number> {
       cores: os.cpus().length,
     },
     durationS: Math.round((performance.now() - began) / 1000),
+    noBackgroundFetching: options.only.includes('slow4g') ? NO_BACKGROUND : undefined,
     rows,
     samples,
     search,

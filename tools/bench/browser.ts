@@ -2,6 +2,7 @@
 import { execFileSync, execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../chromium.mjs';
 import { PROBE } from './probe';
 
 export const PHONE = {
@@ -25,7 +26,7 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [...CHROMIUM_ARGS],
   });
 }
 
@@ -42,11 +43,24 @@ export interface PhoneOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** More script text run at document start, after the probe. */
   readonly atStart?: string;
+  /**
+   * The app's service worker is blocked unless a measure is about it: on a fresh profile it
+   * would fetch its whole offline cache behind the screen being measured.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+  /** An HTTP proxy every request goes through, loopback included (the slow link). */
+  readonly proxy?: string;
 }
 
 /** A fresh profile (no cache, no storage) in a phone-sized page, its CPU slowed, the probe installed. */
 export async function openPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
-  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    ...PHONE,
+    ignoreHTTPSErrors: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    // "<-loopback>" takes loopback off the list of addresses that never go through a proxy.
+    proxy: options.proxy ? { server: options.proxy, bypass: '<-loopback>' } : undefined,
+  });
   context.setDefaultTimeout(30_000);
   const storage = options.storage
     ? `for (const [k, v] of Object.entries(${JSON.stringify(options.storage)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`

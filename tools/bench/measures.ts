@@ -5,8 +5,8 @@ import { viewerPath } from '../../src/navigation/viewerRoute';
 import { RETURNING_USER, appSelectors, type AppModel } from './appModel';
 import { busyShare, openPhone, settle, tap, touchDrag, within, type Phone, type Point } from './browser';
 import { FRAMES_START, FRAMES_STOP, RESULT, watchScript, type DrawnResult, type DrawnWatch } from './probe';
-import { STATIC_PAGES, staticSelectors } from './references';
-import { percentile } from './stats';
+import { STATIC_PAGES, referenceSelectors, staticSelectors } from './references';
+import { percentile, vsyncsOf } from './stats';
 
 /** A picture or a page must be drawn within this long, or the measure fails. */
 const DRAWN_TIMEOUT_MS = 30_000;
@@ -23,6 +23,9 @@ export interface Context {
   readonly appOrigin: string;
   readonly refOrigin: string;
   readonly cpuThrottle: number;
+  /** What the app's service worker means to hold (paths from the origin). */
+  readonly offlineFiles: readonly string[];
+  readonly cacheCapMs: number;
 }
 
 /** Named values of one run of one measure. */
@@ -30,50 +33,64 @@ export type Values = Record<string, number>;
 
 const watchFor = (s: Omit<DrawnWatch, 'timeoutMs'>): DrawnWatch => ({ ...s, timeoutMs: DRAWN_TIMEOUT_MS });
 
-async function withPhone<T>(
-  ctx: Context,
-  options: { storage?: Readonly<Record<string, string>>; watch?: DrawnWatch },
-  body: (phone: Phone) => Promise<T>,
-): Promise<T> {
+export interface PhoneUse {
+  readonly storage?: Readonly<Record<string, string>>;
+  readonly watch?: DrawnWatch;
+  readonly serviceWorkers?: 'allow' | 'block';
+  readonly proxy?: string;
+  /** Longest time the whole measure may take. */
+  readonly timeoutMs?: number;
+}
+
+export async function withPhone<T>(ctx: Context, options: PhoneUse, body: (phone: Phone) => Promise<T>): Promise<T> {
   const phone = await openPhone(ctx.browser, {
     cpuThrottle: ctx.cpuThrottle,
     storage: options.storage,
     atStart: options.watch && watchScript(options.watch),
+    serviceWorkers: options.serviceWorkers,
+    proxy: options.proxy,
   });
   try {
-    return await within(MEASURE_TIMEOUT_MS, 'measure', body(phone));
+    return await within(options.timeoutMs ?? MEASURE_TIMEOUT_MS, 'measure', body(phone));
   } finally {
     await phone.close();
   }
 }
 
-function drawnResult(phone: Phone): Promise<DrawnResult> {
-  return within(DRAWN_TIMEOUT_MS + 5000, 'drawn', phone.page.evaluate(RESULT) as Promise<DrawnResult>);
+function drawnResult(phone: Phone, timeoutMs = DRAWN_TIMEOUT_MS): Promise<DrawnResult> {
+  return within(timeoutMs + 5000, 'drawn', phone.page.evaluate(RESULT) as Promise<DrawnResult>);
 }
 
 /** Opens `url` on a fresh profile and returns when it is drawn as `watch` says. */
-async function load(phone: Phone, url: string): Promise<DrawnResult> {
+export async function load(phone: Phone, url: string): Promise<DrawnResult> {
   await phone.page.goto(url, { waitUntil: 'commit' });
   return drawnResult(phone);
 }
 
 /** Taps `selector` and returns when the screen it opens is drawn as `watch` says, timed from the tap. */
-async function afterTap(phone: Phone, selector: string, watch: DrawnWatch): Promise<DrawnResult> {
+export async function afterTap(phone: Phone, selector: string, watch: DrawnWatch): Promise<DrawnResult> {
   await phone.page.evaluate(watchScript(watch));
   await tap(phone.page, selector);
-  return drawnResult(phone);
+  return drawnResult(phone, watch.timeoutMs);
 }
 
 // Drawn, for each screen: the same definition (see probe.ts), its own title and pictures.
-const appDashboard = (m: AppModel) =>
+/** The app has taken over from the frame drawn from the HTML: its own page is on show. */
+const APP_TOOK_OVER = { shown: 'ion-router-outlet .ion-page:not(.ion-page-hidden)', gone: '#first-frame' };
+export const appDashboard = (m: AppModel) =>
   watchFor({
     title: { selector: appSelectors.title(m.home.route), text: m.home.title },
     images: appSelectors.dashboardImages(m.home.route),
     minImages: 1,
     origin: 'navigation',
+    takeOver: APP_TOOK_OVER,
   });
-const appGrid = (route: string, origin: DrawnWatch['origin']) =>
-  watchFor({ images: appSelectors.thumbnails(route), minImages: 1, origin });
+export const appGrid = (route: string, origin: DrawnWatch['origin'], timeoutMs = DRAWN_TIMEOUT_MS): DrawnWatch => ({
+  images: appSelectors.thumbnails(route),
+  minImages: 1,
+  origin,
+  timeoutMs,
+});
 const appViewer = (origin: DrawnWatch['origin']) =>
   watchFor({ images: appSelectors.viewerPicture, minImages: 1, fit: true, origin });
 const staticGrid = watchFor({ images: staticSelectors.images, minImages: 1, origin: 'navigation' });
@@ -85,6 +102,9 @@ const dashboardValues = (drawn: DrawnResult): Values => ({
   shownMs: drawn.shownMs,
   scriptKiB: drawn.scriptBytes / 1024,
   scripts: drawn.scripts,
+  takeOverMs: drawn.takeOverMs,
+  takeOverScriptKiB: drawn.takeOverScriptBytes / 1024,
+  takeOverBlockingMs: drawn.takeOverBlockingMs,
 });
 
 export async function dashboardApp(ctx: Context): Promise<Values> {
@@ -99,6 +119,8 @@ export async function dashboardBlank(ctx: Context): Promise<Values> {
     images: 'img',
     minImages: 0,
     origin: 'navigation',
+    // It draws nothing before its script runs: its first page is its taking over.
+    takeOver: { shown: APP_TOOK_OVER.shown },
   });
   const drawn = await withPhone(ctx, { watch }, (phone) => load(phone, `${ctx.refOrigin}/`));
   return dashboardValues(drawn);
@@ -147,6 +169,34 @@ export async function gridApp(ctx: Context): Promise<Values> {
   });
 }
 
+/** The same tap, transition and first-screen thumbnails in a blank Ionic React app, then photoswipe's zoom from a thumbnail. */
+export async function gridIonic(ctx: Context): Promise<Values> {
+  const home = watchFor({
+    title: { selector: 'ion-title', text: ctx.model.home.title },
+    images: 'img',
+    minImages: 0,
+    origin: 'navigation',
+  });
+  const grid = watchFor({ images: referenceSelectors.thumbnails, minImages: 1, origin: 'tap' });
+  return withPhone(ctx, { watch: home }, async (phone) => {
+    await load(phone, `${ctx.refOrigin}${STATIC_PAGES.ionicGrid}`);
+    await settle(phone.cdp);
+    const drawn = await afterTap(phone, referenceSelectors.card, grid);
+    await new Promise((resolve) => setTimeout(resolve, FADE_MS));
+    return gridValues(drawn, await busyShare(phone.cdp, REST_MS));
+  });
+}
+
+export async function viewerPhotoswipe(ctx: Context): Promise<Values> {
+  const grid = watchFor({ images: referenceSelectors.staticThumbnails, minImages: 1, origin: 'navigation' });
+  const viewer = watchFor({ images: referenceSelectors.picture, minImages: 1, fit: true, origin: 'tap' });
+  return withPhone(ctx, { watch: grid }, async (phone) => {
+    await load(phone, `${ctx.refOrigin}${STATIC_PAGES.photoswipe}`);
+    await settle(phone.cdp);
+    return viewerValues(await afterTap(phone, referenceSelectors.firstThumbnail, viewer));
+  });
+}
+
 export async function gridStatic(ctx: Context): Promise<Values> {
   return withPhone(ctx, { watch: staticGrid }, async (phone) => {
     const grid = await load(phone, `${ctx.refOrigin}${STATIC_PAGES.grid}`);
@@ -170,8 +220,12 @@ interface Frames {
 }
 
 function frameValues(frames: Frames): Values {
+  const vsyncs = frames.deltas.map(vsyncsOf);
   return {
     frames: frames.deltas.length,
+    vsyncs: vsyncs.reduce((sum, v) => sum + v.vsyncs, 0),
+    missedVsyncs: vsyncs.reduce((sum, v) => sum + v.missed, 0),
+    longestMs: Math.max(0, ...frames.deltas),
     over50: frames.deltas.filter((d) => d > 50).length,
     // Missed at least one 60 Hz frame.
     over25: frames.deltas.filter((d) => d > 25).length,

@@ -11,12 +11,28 @@ describe('bench options', () => {
       cpuThrottle: 4,
       port: 4710,
       searchBudgetMs: 20_000,
+      cacheCapMs: 120_000,
     });
   });
 
   it('reads separate and inline values', () => {
-    const options = parseOptions(['--runs', '9', '--only=dashboard,search', '--out', 'x.json', '--port=4800']);
-    expect(options).toMatchObject({ runs: 9, only: ['dashboard', 'search'], out: path.resolve('x.json'), port: 4800 });
+    const options = parseOptions([
+      '--runs',
+      '9',
+      '--only=slow4g,search',
+      '--out',
+      'x.json',
+      '--port=4800',
+      '--cache-cap',
+      '90',
+    ]);
+    expect(options).toMatchObject({
+      runs: 9,
+      only: ['slow4g', 'search'],
+      out: path.resolve('x.json'),
+      port: 4800,
+      cacheCapMs: 90_000,
+    });
   });
 
   it.each([
@@ -24,6 +40,7 @@ describe('bench options', () => {
     [['--runs'], /--runs takes a positive number/],
     [['--only', 'grid,nope'], /--only takes some of/],
     [['--fast'], /unknown option "--fast"/],
+    [['--cache-cap', '-5'], /--cache-cap takes a positive number/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseOptions(argv)).toThrow(message);
   });

@@ -1,7 +1,7 @@
 // Command-line options of `npm run bench`.
 import path from 'node:path';
 
-export const GROUPS = ['dashboard', 'grid', 'fling', 'swipe', 'search'] as const;
+export const GROUPS = ['dashboard', 'grid', 'fling', 'swipe', 'slow4g', 'search'] as const;
 export type Group = (typeof GROUPS)[number];
 
 export interface BenchOptions {
@@ -16,6 +16,8 @@ export interface BenchOptions {
   readonly port: number;
   /** Longest time the search measure spends on one query at one size before it stops repeating. */
   readonly searchBudgetMs: number;
+  /** Longest wait, from the load, for the offline cache of a first visit to hold every entry. */
+  readonly cacheCapMs: number;
 }
 
 export const USAGE = `npm run bench -- [options]
@@ -25,7 +27,8 @@ export const USAGE = `npm run bench -- [options]
   --only LIST       comma-separated subset of ${GROUPS.join(', ')} (default all)
   --cpu-throttle N  CPU slow-down in Chromium (default 4)
   --port N          the app's port; the references use N+1 (default 4710)
-  --search-budget S seconds of repeats per search query and size (default 20)`;
+  --search-budget S seconds of repeats per search query and size (default 20)
+  --cache-cap S     seconds a first visit waits for its offline cache to be complete (default 120)`;
 
 const DEFAULTS: BenchOptions = {
   runs: 5,
@@ -34,6 +37,7 @@ const DEFAULTS: BenchOptions = {
   cpuThrottle: 4,
   port: 4710,
   searchBudgetMs: 20_000,
+  cacheCapMs: 120_000,
 };
 
 function positive(name: string, text: string | undefined): number {
@@ -72,6 +76,9 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
         break;
       case '--search-budget':
         options.searchBudgetMs = positive(flag, value()) * 1000;
+        break;
+      case '--cache-cap':
+        options.cacheCapMs = positive(flag, value()) * 1000;
         break;
       default:
         throw new Error(`unknown option "${argv[i]}"`);

@@ -11,6 +11,11 @@ export interface DrawnWatch {
   readonly minImages: number;
   /** The picture must fill the viewport's width or height (a viewer's fitted picture, not one zooming open). */
   readonly fit?: boolean;
+  /**
+   * When the page has taken over from a frame drawn before its script ran: `shown` is on show
+   * and `gone` (the pre-drawn frame) is no longer in the document.
+   */
+  readonly takeOver?: { readonly shown: string; readonly gone?: string };
   /** From navigation start, or from the next touchend (a tap). */
   readonly origin: 'navigation' | 'tap';
   readonly timeoutMs: number;
@@ -31,6 +36,11 @@ export interface DrawnResult {
   /** Transfer size of the scripts loaded when it was drawn, and their count. */
   readonly scriptBytes: number;
   readonly scripts: number;
+  /** With `takeOver`: when the page took over (NaN if not within 5 s of drawn) and the scripts' bytes by then. */
+  readonly takeOverMs: number;
+  readonly takeOverScriptBytes: number;
+  /** Long tasks' time beyond 50 ms each, from the first contentful paint until the take-over. */
+  readonly takeOverBlockingMs: number;
 }
 
 /**
@@ -40,17 +50,19 @@ export interface DrawnResult {
  *   Drawn, at the first frame where all of these hold:
  *   - the title element is visible (CSS visibility and opacity, non-empty box in the viewport);
  *   - at least `minImages` pictures of `want.images` show a part of their box in the viewport
- *     (not cut off by a scroll box they lie in) and are not hidden by CSS (opacity is not
- *     checked: a picture fading in counts once decoded);
+ *     (not cut off by a scroll box they lie in) and are not hidden by CSS;
  *   - each of them has loaded (`complete`, `naturalWidth` > 0) and its `decode()` has resolved
  *     for its current source;
  *   - no ancestor of a picture is still animated (a page transition, photoswipe's opening zoom),
  *     so the pictures are where they stay;
+ *   - each is opaque: the computed opacities of the picture and its ancestors are 1, and no
+ *     animation of opacity (a fade-in) runs on any of them;
  *   - with `fit`, each fills 90 % of the viewport's width or height.
  *   The time is `performance.now()` in that frame, less the navigation start (0) or the
  *   `timeStamp` of the touchend that ended the tap. `movingMs` is the same time for the first
- *   frame where everything but the stillness holds: the pictures drawn while the page still moves. `shownMs` is the first frame after that at
- *   which those pictures are also fully opaque, no animation running on them either (fade-ins).
+ *   frame where everything but the stillness and the opacity holds: the pictures decoded while the
+ *   page still moves or they still fade in. `shownMs` is the first frame from then on at which no
+ *   animation of any kind runs on the pictures themselves either.
  *   `flightMs` is the part of `ms` in which CSS transitions (from transitionstart to
  *   transitionend or transitioncancel) ran on elements holding those pictures.
  * - `framesStart()` / `framesStop()` record requestAnimationFrame intervals and how far
@@ -61,6 +73,27 @@ export const PROBE = String.raw`(() => {
   const bench = {};
   window.__brisolaneBench = bench;
   const SHOWN_LIMIT_MS = 5000;
+  // Tasks over 50 ms, from the start of the document.
+  const longTasks = [];
+  let longTaskObserver;
+  try {
+    longTaskObserver = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+    longTaskObserver.observe({ type: 'longtask', buffered: true });
+  } catch {
+    longTaskObserver = undefined;
+  }
+  // As Lighthouse's total blocking time, up to \`until\`: each long task's time beyond 50 ms, of
+  // those that start after the first contentful paint.
+  const blockingTime = (until) => {
+    if (longTaskObserver) longTasks.push(...longTaskObserver.takeRecords());
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const from = paint ? paint.startTime : 0;
+    let total = 0;
+    for (const task of longTasks) {
+      if (task.startTime >= from && task.startTime < until) total += Math.max(0, task.duration - 50);
+    }
+    return total;
+  };
   const decoded = new WeakMap();
   const pending = new WeakMap();
 
@@ -155,8 +188,25 @@ export const PROBE = String.raw`(() => {
   const opaque = (img) => {
     let opacity = 1;
     for (let node = img; node; node = parentOf(node)) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity >= 0.99;
+    return opacity >= 0.999;
   };
+  // An animation of opacity (a CSS transition, a keyframe animation, a script's) runs on one of
+  // the pictures or on an element holding one.
+  const fading = (imgs) => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'running' || !animation.effect) continue;
+      const target = animation.effect.target;
+      if (!target || animation.effect.pseudoElement || !imgs.some((img) => target.contains(img))) continue;
+      if (animation.transitionProperty !== undefined) {
+        if (animation.transitionProperty === 'opacity') return true;
+      } else if (animation.effect.getKeyframes().some((k) => 'opacity' in k)) return true;
+    }
+    return false;
+  };
+  const tookOver = (want) =>
+    !!want.takeOver &&
+    !(want.takeOver.gone && document.querySelector(want.takeOver.gone)) &&
+    [...document.querySelectorAll(want.takeOver.shown)].some((el) => el.checkVisibility({ visibilityProperty: true }));
   const scripts = (until) => {
     let bytes = 0;
     let count = 0;
@@ -194,7 +244,7 @@ export const PROBE = String.raw`(() => {
         if (r.width < 0.9 * innerWidth && r.height < 0.9 * innerHeight) return undefined;
       }
     }
-    if (still && animated(imgs, false)) return undefined;
+    if (still && (animated(imgs, false) || !imgs.every(opaque) || fading(imgs))) return undefined;
     return imgs;
   };
 
@@ -207,24 +257,31 @@ export const PROBE = String.raw`(() => {
       const started = performance.now();
       let found;
       let moving;
+      let takeOver;
       const frame = () => {
         const now = performance.now();
+        if (!takeOver && tookOver(want)) takeOver = { at: now, loaded: scripts(now), blocking: blockingTime(now) };
         if (origin !== undefined && moving === undefined && drawn(want, false)) moving = now;
         if (origin !== undefined && !found) {
           const imgs = drawn(want, true);
           if (imgs) found = { at: now, imgs, loaded: scripts(now) };
         }
         if (found) {
-          const shown = found.imgs.every(opaque) && !animated(found.imgs, true);
-          if (shown || now - found.at > SHOWN_LIMIT_MS) {
+          const shown = found.shownAt ?? (found.imgs.every(opaque) && !animated(found.imgs, true) ? now : undefined);
+          found.shownAt = shown;
+          const waiting = want.takeOver && !takeOver;
+          if ((shown !== undefined && !waiting) || now - found.at > SHOWN_LIMIT_MS) {
             resolve({
               ms: found.at - origin,
               movingMs: (moving ?? found.at) - origin,
-              shownMs: shown ? now - origin : NaN,
+              shownMs: shown !== undefined ? shown - origin : NaN,
               flightMs: flightTime(found.imgs, origin, found.at),
               images: found.imgs.length,
               scriptBytes: found.loaded.bytes,
               scripts: found.loaded.count,
+              takeOverMs: takeOver ? takeOver.at - origin : NaN,
+              takeOverScriptBytes: takeOver ? takeOver.loaded.bytes : NaN,
+              takeOverBlockingMs: takeOver ? takeOver.blocking : NaN,
             });
             return;
           }

@@ -1,11 +1,13 @@
 // The static limit pages: what the app's screens show, as plain HTML with no script, from the
-// same picture files, at the same addresses relative to the origin.
+// same picture files, at the same addresses relative to the origin; and the pictures of the
+// scripted references (blank/).
 import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { PhotoGalleryActivity } from '../../src/config/records';
 import { BUTTON_WIDTHS, THUMBNAIL_SIDES, buttonCopyPath, thumbnailPath } from '../../src/config/scaledCopies';
 import { cssColor } from '../../src/config/style';
 import type { AppModel, Look } from './appModel';
+import { referenceAssets, type ReferenceData } from './referenceData';
 
 /** Thumbnails of a gallery's first page: what the app's grid shows before it is scrolled (galleryCubit's pageSize). */
 export const FIRST_PAGE_THUMBNAILS = 8;
@@ -16,10 +18,22 @@ export const STATIC_PAGES = {
   grid: '/static/grid.html',
   largestGrid: '/static/largest-grid.html',
   picture: '/static/picture.html',
+  /** The scripted references (blank/). */
+  ionicGrid: '/grid.html',
+  photoswipe: '/viewer.html',
 } as const;
 
 /** Selectors the measures use on the static pages. */
 export const staticSelectors = { title: '.title', images: 'img' } as const;
+
+/** Selectors the measures use on the scripted references. */
+export const referenceSelectors = {
+  card: '.ref-card',
+  thumbnails: '.ion-page:not(.ion-page-hidden) .ref-thumbnail',
+  staticThumbnails: '.ref-cell img',
+  firstThumbnail: '[data-ref-thumbnail="0"]',
+  picture: '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+} as const;
 
 const HEAD = `<!doctype html>
 <html lang="en">
@@ -91,31 +105,37 @@ function gridPage(model: AppModel, gallery: PhotoGalleryActivity, count: number)
   return { html: page(gallery.title, css, body), assets };
 }
 
-/** The first picture of a gallery, whole, fitted to the screen on black. */
-function picturePage(gallery: PhotoGalleryActivity): { html: string; assets: string[] } {
-  const picture = gallery.source.pictures[0];
+/** The first picture of a gallery, whole, fitted to the screen on black, from the copies the app's viewer chooses from. */
+function picturePage(data: ReferenceData): { html: string; assets: string[] } {
+  const { picture } = data;
   const css = `html, body { height: 100%; background: #000; }
 img { display: block; width: 100%; height: 100%; object-fit: contain; }`;
-  const body = `<img src="${url(picture.image)}" alt="" decoding="async">`;
-  return { html: page(picture.title, css, body), assets: [picture.image] };
+  const body = `<img src="${escapeHtml(picture.src)}" srcset="${escapeHtml(picture.srcSet)}" sizes="100vw" alt="" decoding="async">`;
+  return { html: page(picture.title, css, body), assets: [] };
 }
 
 /** Writes the static pages into `outDir` and copies the pictures they show from the app's `publicDir`. */
-export async function writeStaticPages(model: AppModel, publicDir: string, outDir: string): Promise<void> {
+export async function writeStaticPages(
+  model: AppModel,
+  data: ReferenceData,
+  publicDir: string,
+  outDir: string,
+): Promise<void> {
   const pages: [string, { html: string; assets: string[] }][] = [
     [STATIC_PAGES.dashboard, dashboardPage(model)],
     [STATIC_PAGES.grid, gridPage(model, model.firstGallery, FIRST_PAGE_THUMBNAILS)],
     [STATIC_PAGES.largestGrid, gridPage(model, model.largestGallery, model.largestGallery.source.pictures.length)],
-    [STATIC_PAGES.picture, picturePage(model.firstGallery)],
+    [STATIC_PAGES.picture, picturePage(data)],
   ];
-  for (const [address, { html, assets }] of pages) {
+  for (const [address, { html }] of pages) {
     const file = path.join(outDir, address);
     await mkdir(path.dirname(file), { recursive: true });
     await writeFile(file, html);
-    for (const asset of assets) {
-      const target = path.join(outDir, asset);
-      await mkdir(path.dirname(target), { recursive: true });
-      await copyFile(path.join(publicDir, asset), target);
-    }
+  }
+  const assets = new Set([...pages.flatMap(([, p]) => p.assets), ...referenceAssets(data)]);
+  for (const asset of assets) {
+    const target = path.join(outDir, asset);
+    await mkdir(path.dirname(target), { recursive: true });
+    await copyFile(path.join(publicDir, asset), target);
   }
 }

@@ -9,6 +9,7 @@ import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
+import type { ReferenceData } from './referenceData';
 
 export interface Workspace {
   readonly repo: string;
@@ -79,10 +80,10 @@ export function buildApp(ws: Workspace, port: number): Promise<void> {
 
 const REFERENCE_CONFIG = 'tools/bench/blank/vite.config.ts';
 
-/** The blank Ionic React starter; the static pages are written beside it afterwards. */
-export function buildBlank(ws: Workspace): Promise<void> {
+/** The blank Ionic React starter and the scripted references; the static pages are written beside them afterwards. */
+export function buildBlank(ws: Workspace, data: ReferenceData): Promise<void> {
   const args = ['build', '--config', path.join(ws.repo, REFERENCE_CONFIG), '--outDir', ws.refsDir, '--emptyOutDir'];
-  return run(ws, 'blank Ionic build', args, {});
+  return run(ws, 'reference build', args, { BENCH_REFERENCE_DATA: JSON.stringify(data) });
 }
 
 export interface Server {

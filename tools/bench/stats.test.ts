@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, percentile } from './stats';
+import { median, percentile, vsyncsOf, wilson } from './stats';
 
 describe('order statistics', () => {
   it.each([
@@ -27,5 +27,50 @@ describe('order statistics', () => {
   it('is NaN without samples', () => {
     expect(median([])).toBeNaN();
     expect(percentile([], 95)).toBeNaN();
+  });
+});
+
+describe('missed vsyncs', () => {
+  it.each([
+    [16.7, 1, 0],
+    [10, 1, 0],
+    [33.4, 2, 1],
+    [24, 1, 0],
+    [26, 2, 1],
+    [100, 6, 5],
+  ])('a %d ms frame spans %d vsyncs, %d missed', (ms, vsyncs, missed) => {
+    expect(vsyncsOf(ms)).toEqual({ vsyncs, missed });
+  });
+});
+
+describe('Wilson interval', () => {
+  it.each([
+    // Reference values of the 95 % score interval.
+    [1, 10, 0.0179, 0.4042],
+    [0, 20, 0, 0.1611],
+    [50, 100, 0.4038, 0.5962],
+    [3, 1000, 0.001, 0.0088],
+  ])('%d of %d', (hits, trials, low, high) => {
+    const interval = wilson(hits, trials);
+    expect(interval.low).toBeCloseTo(low, 4);
+    expect(interval.high).toBeCloseTo(high, 4);
+  });
+
+  it('holds the share and stays within 0..1', () => {
+    for (const [hits, trials] of [
+      [0, 5],
+      [5, 5],
+      [7, 300],
+    ]) {
+      const { low, high } = wilson(hits, trials);
+      expect(low).toBeLessThanOrEqual(hits / trials);
+      expect(high).toBeGreaterThanOrEqual(hits / trials);
+      expect(low).toBeGreaterThanOrEqual(0);
+      expect(high).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('is NaN for no trials', () => {
+    expect(wilson(0, 0).low).toBeNaN();
   });
 });

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { precacheManifest } from './offlineCache';
+
+describe("the worker's precache manifest", () => {
+  it('lists the files of a minified manifest once each, as paths from the origin', () => {
+    const script =
+      'e.precacheAndRoute([{url:"index.html",revision:"52"},{url:"assets/a-1.js",revision:null},' +
+      '{url:"downloaded_assets/g/scaled/p.s360.avif",revision:null},{url:"assets/a-1.js",revision:null}],{})';
+    expect(precacheManifest(script)).toEqual([
+      '/index.html',
+      '/assets/a-1.js',
+      '/downloaded_assets/g/scaled/p.s360.avif',
+    ]);
+  });
+
+  it('reads a manifest written as JSON', () => {
+    expect(precacheManifest('precacheAndRoute([{"url": "boot.css", "revision": "71"}])')).toEqual(['/boot.css']);
+  });
+
+  it('finds nothing in a worker without one', () => {
+    expect(precacheManifest('self.addEventListener("fetch", () => {})')).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+// When the offline cache of a first visit is complete: every file the service worker means to
+// hold is in one of the origin's caches, as the page sees them through `caches`.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+/** The files (paths from the origin) of the precache manifest in the worker's script. */
+export function precacheManifest(workerScript: string): string[] {
+  const files = [...workerScript.matchAll(/\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:/g)].map((m) => m[1]);
+  return [...new Set(files.map((file) => new URL(file, 'https://origin/').pathname))];
+}
+
+/** What the built worker (`sw.js`) means to hold; fails when the build has none or it lists nothing. */
+export async function offlineFiles(buildDir: string): Promise<string[]> {
+  const script = await readFile(path.join(buildDir, 'sw.js'), 'utf8');
+  const files = precacheManifest(script);
+  if (files.length === 0) throw new Error('sw.js lists no files to keep offline');
+  return files;
+}
+
+// In the page: how many of `files` the caches hold (a cached address with the worker's revision
+// parameter counts as its file), and the page's time.
+const CACHED = String.raw`async (files) => {
+  const held = new Set();
+  for (const name of await caches.keys()) {
+    for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
+  }
+  return { held: files.filter((file) => held.has(file)).length, at: performance.now() };
+}`;
+
+export interface CacheFill {
+  /** From navigation start until the last file was there; NaN when the cap came first. */
+  readonly completeMs: number;
+  /** Share of the files held at the end, %. */
+  readonly heldPercent: number;
+}
+
+/** Polls the caches every `everyMs` until every file is held or the page's clock passes `capMs`. */
+export async function waitForOfflineCache(
+  page: Page,
+  files: readonly string[],
+  capMs: number,
+  everyMs = 500,
+): Promise<CacheFill> {
+  for (;;) {
+    const { held, at } = (await page.evaluate(`(${CACHED})(${JSON.stringify(files)})`)) as {
+      held: number;
+      at: number;
+    };
+    if (held === files.length) return { completeMs: at, heldPercent: 100 };
+    if (at >= capMs) return { completeMs: Number.NaN, heldPercent: (100 * held) / files.length };
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}

@@ -2,7 +2,7 @@
 // server. The page loads the newer version at the same address, once, instead of an error that
 // "Try again" cannot mend.
 import type { Page } from '@playwright/test';
-import { HOME, MUSICA, expect, openHome, screenStill, test } from './fixtures';
+import { HOME, MUSICA, expect, openFromDrawer, openHome, screenStill, test } from './fixtures';
 import { currentImage, matematicasAsset, openViewer, viewerAddress, viewerTitle } from './viewerSupport';
 
 const NOT_FOUND = { status: 404, contentType: 'text/plain', body: 'Not found' };
@@ -68,6 +68,23 @@ const SCREENS: readonly Screen[] = [
       const cells = page.locator(`[data-route="${MUSICA}"] .gallery-thumbnail`);
       await expect(cells).toHaveCount(9);
       await expect(cells.first()).toHaveAttribute('data-status', 'loaded');
+    },
+  },
+  {
+    name: 'the drawer, its code gone before it was built',
+    files: /\/assets\/Drawer-[^/]+\.js$/,
+    // Built in the background after the first screen: its failure there reloads nothing.
+    before: async (page) => {
+      await page.goto(HOME);
+      await screenStill(page);
+    },
+    tap: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
+    address: HOME,
+    works: async (page) => {
+      await expect(page.locator('ion-menu.drawer.hydrated')).toBeAttached();
+      await openFromDrawer(page, 'Musica');
+      await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+      await expect(page.locator(`[data-route="${MUSICA}"] .gallery-thumbnail`)).toHaveCount(9);
     },
   },
   {

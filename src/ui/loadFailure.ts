@@ -1,6 +1,7 @@
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import type { LoadFailures, LoadVerdict } from '../services/loadFailures';
 import { ServicesContext } from './context';
+import { DialogContext } from './dialogs/context';
 
 // What the app says where it cannot load a newer version by itself.
 export const NEW_VERSION_TITLE = 'New version';
@@ -28,4 +29,31 @@ export function useLoadVerdict(error: unknown): LoadVerdict | undefined {
   }, [failures, error]);
   if (!failures) return 'retry';
   return decided && decided.of === error ? decided.verdict : undefined;
+}
+
+/**
+ * For a part the user asked for that could not load, outside a screen's body (the drawer, a menu,
+ * the search rows): a newer version is loaded, or asked for in a dialog where the page cannot
+ * reload by itself; `retry` runs where it may load now.
+ */
+export function useAskedPartFailure(): (error: unknown, retry: () => void) => void {
+  const failures = useLoadFailures();
+  const dialogs = useContext(DialogContext);
+  return useCallback(
+    (error, retry) => {
+      if (!failures) return retry();
+      void failures.verdict(error).then(async (verdict) => {
+        if (verdict === 'retry' || verdict === 'other') return retry();
+        if (verdict !== 'reloadNeeded' || !dialogs) return;
+        const outcome = await dialogs.show({
+          title: NEW_VERSION_TITLE,
+          message: NEW_VERSION_TEXT,
+          buttons: [RELOAD_LABEL.toUpperCase()],
+          backdropDismiss: true,
+        });
+        if (outcome.kind === 'DialogButtonChosen') failures.reload();
+      });
+    },
+    [failures, dialogs],
+  );
 }

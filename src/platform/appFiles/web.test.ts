@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WebServedFiles, answerOf, entryScript } from './web';
+import { refusingStorage as refusing } from '../../testing/refusingStorage';
 
 const respond = (status: number, type: string) =>
   new Response(status === 204 ? null : 'x', { status, headers: { 'Content-Type': type } });
@@ -46,15 +47,6 @@ describe('the version a page names', () => {
 });
 
 describe('the reload mark in session storage', () => {
-  const refusing = {
-    getItem: () => {
-      throw new DOMException('Access is denied', 'SecurityError');
-    },
-    setItem: () => {
-      throw new DOMException('Quota', 'QuotaExceededError');
-    },
-  } as unknown as Storage;
-
   it('is kept and read back', () => {
     const files = new WebServedFiles(window.sessionStorage);
     expect(files.markReload({ version: files.version, at: 5 })).toBe(true);

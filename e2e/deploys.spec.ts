@@ -126,6 +126,41 @@ test.describe('a screen whose files a newer version replaced', () => {
     });
   }
 
+  test('a server that refuses a file it lacks (403, no plain answer): its page naming another entry shows the new version, which loads', async ({
+    page,
+  }) => {
+    const documents = await documentsOf(page);
+    // What the app's check of the page gets: the newer version's page, whose entry script has
+    // another address than the one running. (The reload gets the page as served: another entry
+    // address there would run the entry twice, as the other chunks import it by its name.)
+    let checks = 0;
+    await page.route(
+      (url) => url.pathname === '/index.html',
+      async (route) => {
+        checks += 1;
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/(src="\/assets\/index-[^"?]+\.js)"/, '$1?v=2"');
+        return route.fulfill({ response, body });
+      },
+    );
+    await page.route(/\/assets\/AboutPage-[^/]+\.js$/, (route) =>
+      documents() <= 1
+        ? route.fulfill({ status: 403, contentType: 'application/xml', body: '<Error/>' })
+        : route.continue(),
+    );
+    await openHome(page);
+    const reloaded = page.waitForEvent('load');
+    await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'About' }).click();
+    await reloaded;
+    await expect(page).toHaveURL(/\/about$/);
+    expect(checks).toBe(1);
+    await screenStill(page);
+    await expect(
+      page.locator('[data-route="/about"]').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }),
+    ).toBeVisible();
+    expect(documents()).toBe(2);
+  });
+
   test('a reload that brings no newer version is not repeated: the screen says a reload is needed, and its button reloads', async ({
     page,
   }) => {
@@ -240,6 +275,8 @@ test("the server answers a missing file 404, never the app's page; routes keep t
     [HOME, 200, page],
     ['/about', 200, page],
     [`${MUSICA}/picture/2`, 200, page],
+    // A route that ends in a number with a dot is no file.
+    [`${MUSICA}/picture/1.5`, 200, page],
     ['/', 200, page],
   ];
   for (const [path, status, type] of cases) {

@@ -19,6 +19,8 @@ describe('a request the server turned into the app page', () => {
     ['an encoded name', '/assets/%61.js', 404],
     ['a route', '/photogallery_1630455944_cd75ab7097', 'passed on'],
     ['a viewer route', '/photogallery_1630455944_cd75ab7097/picture/2', 'passed on'],
+    ['a viewer route with a number no picture has', '/photogallery_1630455944_cd75ab7097/picture/1.5', 'passed on'],
+    ['a missing font', '/assets/roboto-latin-400.woff2', 404],
     ['the root', '/', 'passed on'],
     ['the page by its name', '/index.html', 'passed on'],
   ])('%s', (_case, asked, status) => {

@@ -3,10 +3,13 @@
 // stored by the service worker as one.
 import type { Connect } from 'vite';
 
-/** Whether the path names a file (its last segment has an extension) rather than one of the app's routes. */
+/**
+ * Whether the path names a file (its last segment ends in an extension: a dot, then a letter and
+ * letters or digits) rather than one of the app's routes, which may end in a number such as `1.5`.
+ */
 export function namesFile(pathname: string): boolean {
   const last = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return /\.[^.]+$/.test(last) && pathname !== '/index.html';
+  return /\.[a-z][a-z0-9]*$/i.test(last) && pathname !== '/index.html';
 }
 
 /**

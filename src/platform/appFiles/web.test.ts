@@ -40,6 +40,7 @@ describe('the version a page names', () => {
       '<script type="module" src="assets/index-Cd2.js"></script>',
       '/app/assets/index-Cd2.js',
     ],
+    ['with its query', '<script type="module" src="/assets/index-Ab1.js?v=2"></script>', '/assets/index-Ab1.js?v=2'],
     ['none without a module entry', '<script src="/legacy.js"></script>', undefined],
   ])('%s', (_case, html, version) => {
     expect(entryScript(page(html), 'https://localhost/app/')).toBe(version);

@@ -5,10 +5,12 @@ const MARK_KEY = 'brisolaneReloadedFor';
 // A waiting service worker that does not take over within this time is passed by: the page reloads anyway.
 const TAKE_OVER_MS = 3000;
 
-/** The page's entry script as an address path, from a document (this one, or the server's page now). */
+/** The page's entry script as an address path with its query, from a document (this one, or the server's page now). */
 export function entryScript(page: Document, base: string): string | undefined {
   const src = page.querySelector('script[type="module"][src]')?.getAttribute('src');
-  return src ? new URL(src, base).pathname : undefined;
+  if (!src) return undefined;
+  const url = new URL(src, base);
+  return url.pathname + url.search;
 }
 
 function looksLikePage(response: Response, url: string): boolean {

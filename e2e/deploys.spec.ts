@@ -185,6 +185,27 @@ test.describe('a screen whose files a newer version replaced', () => {
     await expect(page).toHaveURL(/\/about$/);
   });
 
+  test("the drawer's code gone again after the reload: a dialog asks for a reload, and its button reloads", async ({
+    page,
+  }) => {
+    const server = await deployed(page, /\/assets\/Drawer-[^/]+\.js$/, GONE_FOREVER);
+    await page.goto(HOME);
+    await screenStill(page);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await reloaded;
+    await screenStill(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const dialog = page.getByRole('dialog', { name: 'New version' });
+    await expect(dialog).toContainText('A newer version of the app is available. Reload to use it.');
+    expect(server.documents()).toBe(2);
+    const again = page.waitForEvent('load');
+    await dialog.getByRole('button', { name: 'RELOAD' }).click();
+    await again;
+    expect(server.documents()).toBe(3);
+    await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  });
+
   test('a screen whose code cannot be fetched for now (a broken link, not a new version) keeps "Try again", with no reload', async ({
     page,
   }) => {

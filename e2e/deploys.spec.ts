@@ -2,7 +2,7 @@
 // server. The page loads the newer version at the same address, once, instead of an error that
 // "Try again" cannot mend.
 import type { Page } from '@playwright/test';
-import { HOME, MUSICA, expect, openFromDrawer, openHome, screenStill, test } from './fixtures';
+import { APP_CHUNK, HOME, MUSICA, expect, openFromDrawer, openHome, screenStill, test } from './fixtures';
 import { currentImage, matematicasAsset, openViewer, viewerAddress, viewerTitle } from './viewerSupport';
 
 const NOT_FOUND = { status: 404, contentType: 'text/plain', body: 'Not found' };
@@ -183,6 +183,23 @@ test.describe('a screen whose files a newer version replaced', () => {
     await expect(page.locator('[data-route="/about"]').getByRole('region', { name: 'New version' })).toBeVisible();
     expect(server.documents()).toBe(3);
     await expect(page).toHaveURL(/\/about$/);
+  });
+
+  test("the app's own chunk gone while the first frame is on show: the page reloads once and the app takes over", async ({
+    page,
+  }) => {
+    const server = await deployed(page, APP_CHUNK, 1);
+    await page.goto(HOME);
+    await expect.poll(server.documents).toBe(2);
+    // Only the reloaded page's app can take over from its first frame.
+    await screenStill(page);
+    await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+    await page
+      .locator(`[data-route="${HOME}"]`)
+      .getByRole('button', { name: /Musica/ })
+      .click();
+    await expect(page.locator(`[data-route="${MUSICA}"] .gallery-thumbnail`)).toHaveCount(9);
+    expect(server.documents()).toBe(2);
   });
 
   test("the drawer's code gone again after the reload: a dialog asks for a reload, and its button reloads", async ({

@@ -2,7 +2,7 @@
 // server. The page loads the newer version at the same address, once, instead of an error that
 // "Try again" cannot mend.
 import type { Page } from '@playwright/test';
-import { APP_CHUNK, HOME, MUSICA, expect, openFromDrawer, openHome, screenStill, test } from './fixtures';
+import { APP_CHUNK, HOME, MUSICA, expect, openFromDrawer, openHome, presented, screenStill, test } from './fixtures';
 import { currentImage, matematicasAsset, openViewer, viewerAddress, viewerTitle } from './viewerSupport';
 
 const NOT_FOUND = { status: 404, contentType: 'text/plain', body: 'Not found' };
@@ -215,6 +215,7 @@ test.describe('a screen whose files a newer version replaced', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const dialog = page.getByRole('dialog', { name: 'New version' });
     await expect(dialog).toContainText('A newer version of the app is available. Reload to use it.');
+    await presented(dialog);
     expect(server.documents()).toBe(2);
     const again = page.waitForEvent('load');
     await dialog.getByRole('button', { name: 'RELOAD' }).click();

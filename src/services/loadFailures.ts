@@ -74,7 +74,7 @@ export class LoadFailures {
 
   /** The user's own reload, from the message that asks for one. */
   reload(): void {
-    void this.files.reload();
+    this.files.reload();
   }
 
   private reloadOnce(): LoadVerdict {
@@ -86,7 +86,7 @@ export class LoadFailures {
     // Without a mark the next page could not tell that it came from a reload: it might loop.
     if (!this.files.markReload({ version, at })) return 'reloadNeeded';
     this.reloading = true;
-    void this.files.reload();
+    this.files.reload();
     return 'reloading';
   }
 }

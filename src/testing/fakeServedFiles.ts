@@ -37,9 +37,8 @@ export class FakeServedFiles implements ServedFiles {
     return true;
   }
 
-  reload(): Promise<void> {
+  reload(): void {
     this.reloads += 1;
-    return Promise.resolve();
   }
 }
 

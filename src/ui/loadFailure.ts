@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import type { LoadFailures, LoadVerdict } from '../services/loadFailures';
-import { ServicesContext } from './context';
+import { PlatformContext, ServicesContext } from './context';
 import { DialogContext } from './dialogs/context';
 
 // What the app says where it cannot load a newer version by itself.
@@ -39,6 +39,7 @@ export function useLoadVerdict(error: unknown): LoadVerdict | undefined {
 export function useAskedPartFailure(): (error: unknown, retry: () => void) => void {
   const failures = useLoadFailures();
   const dialogs = useContext(DialogContext);
+  const history = useContext(PlatformContext)?.history;
   return useCallback(
     (error, retry) => {
       if (!failures) return retry();
@@ -51,9 +52,14 @@ export function useAskedPartFailure(): (error: unknown, retry: () => void) => vo
           buttons: [RELOAD_LABEL.toUpperCase()],
           backdropDismiss: true,
         });
-        if (outcome.kind === 'DialogButtonChosen') failures.reload();
+        if (outcome.kind !== 'DialogButtonChosen') return;
+        // The dialog's history entry goes once it has closed: that step back would cancel a reload
+        // made before it.
+        await new Promise((closed) => setTimeout(closed));
+        await history?.settled();
+        failures.reload();
       });
     },
-    [failures, dialogs],
+    [failures, dialogs, history],
   );
 }

@@ -29,6 +29,6 @@ export interface ServedFiles {
   lastReload(): ReloadMark | undefined;
   /** Keeps `mark` for the tab's session; false where storage refuses it. */
   markReload(mark: ReloadMark): boolean;
-  /** Loads the page again at the same address, with a waiting service worker put in charge first. */
-  reload(): Promise<void>;
+  /** Loads the page again at the same address. */
+  reload(): void;
 }

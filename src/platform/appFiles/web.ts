@@ -2,8 +2,6 @@ import { sessionStore } from '../history/web';
 import type { FileAnswer, ReloadMark, ServedFiles } from './definitions';
 
 const MARK_KEY = 'brisolaneReloadedFor';
-// A waiting service worker that does not take over within this time is passed by: the page reloads anyway.
-const TAKE_OVER_MS = 3000;
 
 /** The page's entry script as an address path with its query, from a document (this one, or the server's page now). */
 export function entryScript(page: Document, base: string): string | undefined {
@@ -36,19 +34,6 @@ function parseMark(text: string | null): ReloadMark | undefined {
   } catch {
     return undefined;
   }
-}
-
-async function waitingWorkerInCharge(): Promise<void> {
-  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
-  const waiting = (await workers?.getRegistration())?.waiting;
-  if (!workers || !waiting) return;
-  const tookOver = new Promise<void>((resolve) => {
-    workers.addEventListener('controllerchange', () => resolve(), { once: true });
-    setTimeout(resolve, TAKE_OVER_MS);
-  });
-  // The worker's own message for taking over now rather than at the next start.
-  waiting.postMessage({ type: 'SKIP_WAITING' });
-  await tookOver;
 }
 
 export class WebServedFiles implements ServedFiles {
@@ -103,12 +88,7 @@ export class WebServedFiles implements ServedFiles {
     }
   }
 
-  async reload(): Promise<void> {
-    try {
-      await waitingWorkerInCharge();
-    } catch {
-      // No worker to ask: the page reloads as it is.
-    }
+  reload(): void {
     location.reload();
   }
 }

@@ -2,7 +2,18 @@
 // server. The page loads the newer version at the same address, once, instead of an error that
 // "Try again" cannot mend.
 import type { Page } from '@playwright/test';
-import { APP_CHUNK, HOME, MUSICA, expect, openFromDrawer, openHome, presented, screenStill, test } from './fixtures';
+import {
+  APP_CHUNK,
+  HOME,
+  MUSICA,
+  expect,
+  openFromDrawer,
+  openHome,
+  presented,
+  received,
+  screenStill,
+  test,
+} from './fixtures';
 import { currentImage, matematicasAsset, openViewer, viewerAddress, viewerTitle } from './viewerSupport';
 
 const NOT_FOUND = { status: 404, contentType: 'text/plain', body: 'Not found' };
@@ -199,6 +210,26 @@ test.describe('a screen whose files a newer version replaced', () => {
       .getByRole('button', { name: /Musica/ })
       .click();
     await expect(page.locator(`[data-route="${MUSICA}"] .gallery-thumbnail`)).toHaveCount(9);
+    expect(server.documents()).toBe(2);
+  });
+
+  test("the crash-report SDK's chunk gone at start: the page reloads once and reports reach the ingest", async ({
+    page,
+    request,
+  }) => {
+    const server = await deployed(page, /\/assets\/crashSdk-[^/]+\.js$/, 1);
+    await page.goto(HOME);
+    await expect.poll(server.documents).toBe(2);
+    await screenStill(page);
+    const marker = `deploy-${test.info().workerIndex}-${Date.now()}`;
+    await page.evaluate((m) => {
+      setTimeout(() => {
+        throw new Error(m);
+      });
+    }, marker);
+    const mine = async () =>
+      (await received<{ message: string }>(request, 'crash-reports')).filter((event) => event.message === marker);
+    await expect.poll(mine).toHaveLength(1);
     expect(server.documents()).toBe(2);
   });
 

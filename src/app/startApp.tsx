@@ -63,7 +63,9 @@ export function startApp({ crashReporter, loadFailures, firstFrame }: StartOptio
   }
 
   // Then the crash-report SDK with its scope, then advertising, whose remote client pings at once.
-  void crashReporter.start(config).then(() => {
+  // Its chunk gone with a newer version: the page loads that one.
+  const sdkUnavailable = (error: unknown) => void loadFailures.verdict(error);
+  void crashReporter.start(config, sdkUnavailable).then(() => {
     reportMissingNativeSides(platform.missingNativeSides, platform.preferences, crashReporter.report).catch(
       crashReporter.report,
     );

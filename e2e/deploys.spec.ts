@@ -13,6 +13,7 @@ import {
   received,
   screenStill,
   test,
+  throwUncaught,
 } from './fixtures';
 import { currentImage, matematicasAsset, openViewer, viewerAddress, viewerTitle } from './viewerSupport';
 
@@ -222,11 +223,7 @@ test.describe('a screen whose files a newer version replaced', () => {
     await expect.poll(server.documents).toBe(2);
     await screenStill(page);
     const marker = `deploy-${test.info().workerIndex}-${Date.now()}`;
-    await page.evaluate((m) => {
-      setTimeout(() => {
-        throw new Error(m);
-      });
-    }, marker);
+    await throwUncaught(page, marker);
     const mine = async () =>
       (await received<{ message: string }>(request, 'crash-reports')).filter((event) => event.message === marker);
     await expect.poll(mine).toHaveLength(1);

@@ -1,6 +1,17 @@
 // A browser that blocks site data (or an embedded web view without storage) throws on every use
 // of the page's storage: the app runs on, keeping what it would store in memory for the run.
-import { APP_CHUNK, HOME, MUSICA, expect, firstFrame, holdBack, received, screenStill, test } from './fixtures';
+import {
+  APP_CHUNK,
+  HOME,
+  MUSICA,
+  expect,
+  firstFrame,
+  holdBack,
+  received,
+  screenStill,
+  test,
+  throwUncaught,
+} from './fixtures';
 
 // After the fixture's own set-up: from here on, the page's storage refuses every access.
 const BLOCK_STORAGE = `for (const name of ['localStorage', 'sessionStorage']) {
@@ -49,13 +60,32 @@ test.describe('with the page storage blocked', () => {
     await notice(page).getByRole('button', { name: 'OK' }).click();
     await screenStill(page);
     const marker = `blocked-${test.info().workerIndex}-${Date.now()}`;
-    await page.evaluate((m) => {
-      setTimeout(() => {
-        throw new Error(m);
-      });
-    }, marker);
+    await throwUncaught(page, marker);
     const mine = async () => (await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message);
     await expect.poll(async () => (await mine()).filter((m) => m === marker)).toHaveLength(1);
     expect((await mine()).filter((m) => /storage|SecurityError/i.test(m))).toEqual([]);
+  });
+
+  test('a screen whose code a newer version took away asks for a reload: with no storage to mark one, the page would loop', async ({
+    page,
+  }) => {
+    let gone = 0;
+    await page.route(/\/assets\/AboutPage-[^/]+\.js$/, (route) => {
+      gone += 1;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+    });
+    let documents = 0;
+    page.on('load', () => (documents += 1));
+    await page.goto(HOME);
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await screenStill(page);
+    await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'About' }).click();
+    const about = page.locator('[data-route="/about"]');
+    await expect(about.getByRole('region', { name: 'New version' })).toContainText(
+      'A newer version of the app is available. Reload to use it.',
+    );
+    expect(gone).toBeGreaterThan(0);
+    expect(documents).toBe(1);
+    await expect(page).toHaveURL(/\/about$/);
   });
 });

@@ -102,6 +102,15 @@ export async function received<T>(request: APIRequestContext, service: string): 
   return (await response.json()) as T[];
 }
 
+/** Throws an error with this message in the page, in a task of its own: an uncaught error. */
+export async function throwUncaught(page: Page, message: string): Promise<void> {
+  await page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(m);
+    });
+  }, message);
+}
+
 /** Answers this page's pings with `answer` (replacing an earlier one) instead of the builder service. */
 export async function answerPings(page: Page, answer: unknown): Promise<void> {
   await page.unroute(isPing);

@@ -1,4 +1,4 @@
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, expect, openHome, screenStill, test } from './fixtures';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
@@ -68,4 +68,22 @@ test('an address the app does not know leads to the dashboard, and Back does not
   await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(GALLERY_FILES.length);
   await page.goBack();
   await expect(page).toHaveURL(/\/about$/);
+});
+
+test('a drawer whose code could not be fetched after the first screen opens at the next tap on its button; the app stays', async ({
+  page,
+}) => {
+  const drawerCode = /\/assets\/Drawer-[^/]+\.js$/;
+  let failed = 0;
+  await page.route(drawerCode, (route) => {
+    failed += 1;
+    return route.abort('connectionreset');
+  });
+  await page.goto(HOME);
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await screenStill(page);
+  await expect(page.locator(`[data-route="${HOME}"] .dashboard-card`)).toHaveCount(GALLERY_FILES.length);
+  await page.unroute(drawerCode);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('ion-menu.drawer ion-item', { hasText: 'Musica' })).toBeVisible();
 });

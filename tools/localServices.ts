@@ -7,6 +7,7 @@ import { parseDsn, type Settings } from '../src/config/settingRules.ts';
 import { builderService } from './builderService.ts';
 import { crashIngest } from './crashIngest.ts';
 import { hubPage } from './hubPage.ts';
+import { missingFiles } from './missingFiles.ts';
 import { sendJson, type LocalService } from './serviceKit.ts';
 
 /** Edit it while the server runs: every ping gets its current text. */
@@ -54,7 +55,15 @@ export function localServices(services: readonly LocalService[]): Plugin {
   const use = middleware(services);
   return {
     name: 'brisolane-local-services',
-    configureServer: (server) => void server.middlewares.use(use),
-    configurePreviewServer: (server) => void server.middlewares.use(use),
+    // The services come before the servers' own middleware; the 404 for a missing file after
+    // their fallback to the app's page.
+    configureServer: (server) => {
+      server.middlewares.use(use);
+      return () => void server.middlewares.use(missingFiles);
+    },
+    configurePreviewServer: (server) => {
+      server.middlewares.use(use);
+      return () => void server.middlewares.use(missingFiles);
+    },
   };
 }

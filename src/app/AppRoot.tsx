@@ -26,10 +26,10 @@ import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
 
 /** Whatever failed above the screens: the app's message on the app's background, never a blank page. */
-function AppFailure({ theme, retry }: { theme: ThemeRecord; retry: () => void }) {
+function AppFailure({ theme, retry, error }: { theme: ThemeRecord; retry: () => void; error: unknown }) {
   return (
     <div className="app-failure" style={themeCssVariables(theme)}>
-      <FailureMessage theme={theme} retry={retry} />
+      <FailureMessage theme={theme} retry={retry} error={error} />
     </div>
   );
 }
@@ -102,7 +102,7 @@ export function AppRoot({
     <AppProviders config={config} platform={platform} services={services} dialogs={dialogs} firstFrame={firstFrame}>
       <ErrorBoundary
         onError={services.crashReporter.report}
-        fallback={(retry) => <AppFailure theme={config.theme} retry={retry} />}
+        fallback={(retry, error) => <AppFailure theme={config.theme} retry={retry} error={error} />}
       >
         <IonApp>
           <IonReactRouter>

@@ -30,11 +30,13 @@ function ViewerFailure({
   gallery,
   theme,
   retry,
+  error,
   shown,
 }: {
   gallery: PhotoGalleryActivity;
   theme: ThemeRecord;
   retry: () => void;
+  error: unknown;
   shown: () => void;
 }) {
   useEffect(shown, [shown]);
@@ -47,7 +49,7 @@ function ViewerFailure({
         leading={<IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />}
       />
       <IonContent>
-        <FailureMessage theme={theme} retry={retry} />
+        <FailureMessage theme={theme} retry={retry} error={error} />
       </IonContent>
     </>
   );
@@ -153,7 +155,9 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
       ) : (
         <ErrorBoundary
           onError={crashReporter.report}
-          fallback={(retry) => <ViewerFailure gallery={gallery} theme={theme} retry={retry} shown={ended} />}
+          fallback={(retry, error) => (
+            <ViewerFailure gallery={gallery} theme={theme} retry={retry} error={error} shown={ended} />
+          )}
         >
           <Suspense fallback={null}>{viewer}</Suspense>
         </ErrorBoundary>

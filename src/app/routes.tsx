@@ -35,7 +35,9 @@ function LazyScreen({
   const content = (
     <ErrorBoundary
       onError={crashReporter.report}
-      fallback={(retry) => <FailureMessage theme={screenTheme(activity, config.theme)} retry={retry} />}
+      fallback={(retry, error) => (
+        <FailureMessage theme={screenTheme(activity, config.theme)} retry={retry} error={error} />
+      )}
     >
       <Suspense fallback={null}>{children}</Suspense>
     </ErrorBoundary>

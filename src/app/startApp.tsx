@@ -8,6 +8,7 @@ import { initialiseAdsSdk } from '../services/ads/adsSdkStart';
 import { startAdvertising } from '../services/ads/startAdvertising';
 import { createAppServices } from '../services/AppServices';
 import type { CrashReporter } from '../services/crashReporting';
+import type { LoadFailures } from '../services/loadFailures';
 import type { FirstFrame } from '../ui/firstFrame';
 import '../ui/app.css';
 import { AnalyticsListener } from './analyticsListener';
@@ -18,12 +19,14 @@ import { reportMissingNativeSides } from './missingNativeSides';
 export interface StartOptions {
   /** Up since the first module ran: it holds what went wrong until its SDK is loaded. */
   readonly crashReporter: CrashReporter;
+  /** Up since the first module ran too: the app's own chunk may be the one gone. */
+  readonly loadFailures: LoadFailures;
   /** The first screen drawn from the HTML, when the page has one; the dashboard takes over from it. */
   readonly firstFrame: FirstFrame | undefined;
 }
 
 /** The start-up of the app proper, in the order the services see it. */
-export function startApp({ crashReporter, firstFrame }: StartOptions): void {
+export function startApp({ crashReporter, loadFailures, firstFrame }: StartOptions): void {
   // Developer diagnostics go nowhere in a shipped run; the toolkit draws the Material look.
   setDebugPrintHook(() => {});
   const platform = createPlatform();
@@ -35,7 +38,7 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
     animated: !platform.media.display.prefersReducedMotion(),
     navAnimation: mdTransitionAnimation,
   });
-  const services = createAppServices(crashReporter);
+  const services = createAppServices(crashReporter, loadFailures);
 
   // The configuration comes before the crash-report SDK: an error in it ends start-up. Building
   // its ad units starts the ads SDK, once.
@@ -58,7 +61,9 @@ export function startApp({ crashReporter, firstFrame }: StartOptions): void {
   }
 
   // Then the crash-report SDK with its scope, then advertising, whose remote client pings at once.
-  void crashReporter.start(config).then(() => {
+  // Its chunk gone with a newer version: the page loads that one.
+  const sdkUnavailable = (error: unknown) => void loadFailures.verdict(error);
+  void crashReporter.start(config, sdkUnavailable).then(() => {
     reportMissingNativeSides(platform.missingNativeSides, platform.preferences, crashReporter.report).catch(
       crashReporter.report,
     );

@@ -2,6 +2,7 @@
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { BannerManager } from './ads/BannerManager';
 import type { CrashReporter } from './crashReporting';
+import type { LoadFailures } from './loadFailures';
 import { PersonalisationCheck } from './ads/PersonalisationCheck';
 import { RatePrompt } from './ratePrompt/RatePrompt';
 import { RemoteServiceSlot } from './remote/RemoteServiceSlot';
@@ -15,11 +16,14 @@ export interface AppServices {
   readonly remote: RemoteServiceSlot;
   /** Created before the others, by the first module that runs. */
   readonly crashReporter: CrashReporter;
+  /** Failures to load a part of the app: a newer version to reload to, or a retry later. Created by the first module too. */
+  readonly loadFailures: LoadFailures;
 }
 
-export function createAppServices(crashReporter: CrashReporter): AppServices {
+export function createAppServices(crashReporter: CrashReporter, loadFailures: LoadFailures): AppServices {
   return {
     crashReporter,
+    loadFailures,
     navigator: new ActivityNavigator(),
     banners: new BannerManager(),
     personalisation: new PersonalisationCheck(),

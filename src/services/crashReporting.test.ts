@@ -129,10 +129,13 @@ describe('crash reporter', () => {
   });
 
   it('without its SDK (a chunk that cannot be fetched) start-up goes on, the page still guarded', async () => {
-    const { page, reporter } = setUp(() => Promise.reject(new Error('offline')));
+    const failure = new Error('offline');
+    const { page, reporter } = setUp(() => Promise.reject(failure));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(reporter.start(config)).resolves.toBeUndefined();
+    const unavailable = vi.fn();
+    await expect(reporter.start(config, unavailable)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Crash reporting is off: Error: offline');
+    expect(unavailable).toHaveBeenCalledExactlyOnceWith(failure);
     expect(page.catching).toBe(true);
     expect(() => reporter.report(new Error('kept'))).not.toThrow();
   });

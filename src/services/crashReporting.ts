@@ -81,14 +81,16 @@ export class CrashReporter {
 
   /**
    * Loads and starts the SDK, sets the scope (user and tags) and sends what was held. Never
-   * fails: without the SDK the app runs on, its errors held.
+   * fails: without the SDK the app runs on, its errors held, and `unavailable` gets the reason
+   * (a newer version may have taken the SDK's chunk away).
    */
-  async start(config: AppConfig): Promise<void> {
+  async start(config: AppConfig, unavailable?: (error: unknown) => void): Promise<void> {
     let sdk: CrashSdk;
     try {
       sdk = await (this.loading ??= this.load());
     } catch (error) {
       console.log(`Crash reporting is off: ${loggedText(String(error))}`);
+      unavailable?.(error);
       return;
     }
     sdk.init({

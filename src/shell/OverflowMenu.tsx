@@ -3,6 +3,7 @@ import { Suspense, useCallback, useId, useState } from 'react';
 import type { AppBarAction } from '../config/records';
 import type { ThemeRecord } from '../config/style';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useAskedPartFailure } from '../ui/loadFailure';
 import { MaterialIcon } from '../ui/icons';
 import { retryableLazy } from '../ui/retryableLazy';
 import type { ActionContext } from './appBarActions';
@@ -30,7 +31,8 @@ function MoreButton({
 
 /**
  * The "More options" button and its menu. A tap that comes before the menu's code is kept and
- * opens it once there; a load that failed (offline) is tried again by the next tap.
+ * opens it once there; a load that failed (offline) is tried again by the next tap, one that a
+ * newer version took away loads that version.
  */
 export function OverflowMenu({
   actions,
@@ -50,15 +52,16 @@ export function OverflowMenu({
   const found = useCallback((button: HTMLElement | null) => {
     if (button) setHost(button.closest('ion-app') ?? button.ownerDocument.body);
   }, []);
+  const failed = useAskedPartFailure();
   return (
     <ErrorBoundary
-      fallback={(retry) => (
+      fallback={(retry, error) => (
         <MoreButton
           id={id}
           found={found}
           onClick={() => {
             tap();
-            retry();
+            failed(error, retry);
           }}
         />
       )}

@@ -9,6 +9,7 @@ import { fakePlatform } from '../testing/fakePlatform';
 import { bannerBar } from './bannerBar';
 import { createAppServices, type AppServices } from '../services/AppServices';
 import { heldCrashReporter } from '../testing/fakeUncaughtErrors';
+import { fakeLoadFailures } from '../testing/fakeServedFiles';
 import { AdmobBanner } from '../config/adUnits';
 import { NO_ADS_SDK } from '../testing/shippedConfig';
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   sdk = new FakeAdsSdk();
   debugLines = [];
   const previous = setDebugPrintHook((line) => void debugLines.push(line));
-  services = createAppServices(heldCrashReporter());
+  services = createAppServices(heldCrashReporter(), fakeLoadFailures());
   return () => void setDebugPrintHook(previous);
 });
 

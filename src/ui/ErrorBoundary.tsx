@@ -3,13 +3,14 @@ import { retryFailedLoads } from './retryableLazy';
 
 interface ErrorBoundaryProps {
   /** What stands in for the failed part; `retry` draws it again, loading failed code anew. */
-  readonly fallback: (retry: () => void) => ReactNode;
+  readonly fallback: (retry: () => void, error: unknown) => ReactNode;
   readonly onError?: (error: unknown) => void;
   readonly children: ReactNode;
 }
 
 interface ErrorBoundaryState {
   readonly failed: boolean;
+  readonly error?: unknown;
   /** A new value draws the children anew. */
   readonly attempt: number;
 }
@@ -18,8 +19,8 @@ interface ErrorBoundaryState {
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -28,11 +29,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   private readonly retry = (): void => {
     retryFailedLoads();
-    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+    this.setState((state) => ({ failed: false, error: undefined, attempt: state.attempt + 1 }));
   };
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(this.retry);
+    if (this.state.failed) return this.props.fallback(this.retry, this.state.error);
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

@@ -9,10 +9,12 @@ interface MessagePanelProps {
   readonly message?: string;
   readonly theme: ThemeRecord;
   readonly onTryAgain?: () => void;
+  /** The button's label; "Try again" unless told. */
+  readonly actionLabel?: string;
 }
 
 /** A failure told in the body of a screen, drawn like an alert dialog but not modal. */
-export function MessagePanel({ title, message, theme, onTryAgain }: MessagePanelProps) {
+export function MessagePanel({ title, message, theme, onTryAgain, actionLabel = 'Try again' }: MessagePanelProps) {
   const titleId = useId();
   return (
     <div className="message-panel-area">
@@ -28,7 +30,7 @@ export function MessagePanel({ title, message, theme, onTryAgain }: MessagePanel
         {onTryAgain && (
           <div className="message-panel-actions">
             <IonButton className="message-panel-button" fill="clear" color="primary" onClick={onTryAgain}>
-              Try again
+              {actionLabel}
             </IonButton>
           </div>
         )}

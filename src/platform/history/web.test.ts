@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionHistory, keptScrollIn, sessionStore } from './web';
+import { refusingStorage as refusing } from '../../testing/refusingStorage';
 
 /** A session history of entries with their states; `back` pops asynchronously, as browsers do. */
 class ScriptedHistory {
@@ -139,15 +140,6 @@ describe('the session history behind Back over layers', () => {
 });
 
 describe('scroll offsets where the browser refuses its session storage', () => {
-  const refusing = {
-    getItem: () => {
-      throw new DOMException('Access is denied for this document.', 'SecurityError');
-    },
-    setItem: () => {
-      throw new DOMException('Access is denied for this document.', 'SecurityError');
-    },
-  } as unknown as Storage;
-
   it('keeps nothing and fails nowhere', () => {
     expect(keptScrollIn(undefined, '/home')).toBeUndefined();
     expect(keptScrollIn(refusing, '/home')).toBeUndefined();

@@ -8,6 +8,7 @@ import { FakeHttp, jsonAnswer } from '../../testing/fakeHttp';
 import { fakeDevice, fakePlatform } from '../../testing/fakePlatform';
 import { createAppServices } from '../AppServices';
 import { heldCrashReporter } from '../../testing/fakeUncaughtErrors';
+import { fakeLoadFailures } from '../../testing/fakeServedFiles';
 import { InterstitialPacer } from './InterstitialPacer';
 import { startAdvertising } from './startAdvertising';
 import { initialiseAdsSdk } from './adsSdkStart';
@@ -28,7 +29,7 @@ function configWith(interstitials: number, banners: number): AppConfig {
 async function start(config: AppConfig, device = fakeDevice()) {
   const http = new FakeHttp();
   const ads = new FakeAdsSdk();
-  const services = createAppServices(heldCrashReporter());
+  const services = createAppServices(heldCrashReporter(), fakeLoadFailures());
   const { navigator, banners } = services;
   await startAdvertising(config, fakePlatform({ http, ads, device }), services);
   const pings = () => http.requests.filter((url) => new URL(url).pathname === '/v3/ping/');
@@ -80,7 +81,7 @@ describe('advertising start-up', () => {
       os: 'android' as const,
       androidSdkLevel: () => new Promise<number>((resolve) => (answer = resolve)),
     };
-    const services = createAppServices(heldCrashReporter());
+    const services = createAppServices(heldCrashReporter(), fakeLoadFailures());
     const { navigator } = services;
     let done = false;
     const started = startAdvertising(configWith(1, 0), fakePlatform({ device }), services).then(() => (done = true));
@@ -105,7 +106,7 @@ describe('the interval of a ping answer at start', () => {
       androidSdkLevel: () => new Promise<number>((resolve) => (answerLevel = resolve)),
     };
     const http = new FakeHttp(() => answer);
-    const services = createAppServices(heldCrashReporter());
+    const services = createAppServices(heldCrashReporter(), fakeLoadFailures());
     const started = startAdvertising(configWith(1, 0), fakePlatform({ device, http }), services);
     const pacer = services.remote.get().pacer;
     const pingApplied = async () => {

@@ -1,6 +1,7 @@
-import { Suspense, useRef, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useElasticOverscroll } from '../../ui/elasticOverscroll';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useAskedPartFailure } from '../../ui/loadFailure';
 import { retryableLazy } from '../../ui/retryableLazy';
 import { textCss } from '../../ui/themeCss';
 import { useRetryWhenOnline } from '../../ui/useRetryWhenOnline';
@@ -19,9 +20,14 @@ const SearchResultRows = retryableLazy(() => import('./SearchResultRows'));
 /** Fetches the rows' code, so that the first results draw at once. */
 export const preloadResultRows = (): Promise<void> => SearchResultRows.preload();
 
-/** Rows that could not load (offline): tried again once back online. */
-function RowsAgainWhenOnline({ retry }: { retry: () => void }) {
+/** Rows that could not load: tried again once back online, or from the newer version that took them away. */
+function RowsAgainWhenOnline({ retry, error }: { retry: () => void; error: unknown }) {
   useRetryWhenOnline(retry);
+  const failed = useAskedPartFailure();
+  useEffect(() => {
+    // Tried again once online, not at once: a retry here would fail and come back at once.
+    failed(error, () => {});
+  }, [failed, error]);
   return null;
 }
 
@@ -54,7 +60,7 @@ export function SearchResultsArea({ results, theme, layout }: ResultsAreaProps) 
             No matches found
           </p>
         ) : (
-          <ErrorBoundary fallback={(retry) => <RowsAgainWhenOnline retry={retry} />}>
+          <ErrorBoundary fallback={(retry, error) => <RowsAgainWhenOnline retry={retry} error={error} />}>
             <Suspense fallback={null}>
               <SearchResultRows results={state.results} rowHeight={layout === 'dashboard' ? 48 : undefined} />
             </Suspense>

@@ -29,6 +29,7 @@ import type { PagerHandle } from './photoPager';
 import { PhotoPagerView } from './PhotoPagerView';
 import { PlainPager } from './PlainPager';
 import { ProgressIndicator } from '../../../ui/ProgressIndicator';
+import { useLoadFailures } from '../../../ui/loadFailure';
 import { ViewerAppBar } from './ViewerAppBar';
 import './viewer.css';
 
@@ -84,7 +85,8 @@ export default function PictureViewer({
   const imageState = useHolderState(images);
   const pager = useRef<PagerHandle | null>(null);
   const progress = useProgressDialog();
-  const reactions = useWallpaperReactions(images, wallpaper, theme);
+  const loadFailures = useLoadFailures();
+  const reactions = useWallpaperReactions(images, wallpaper, theme, () => loadFailures?.reload());
   const scheme = theme.colorScheme;
   const cornerIcon = useMemo<CornerIcon>(
     () => ({
@@ -193,6 +195,11 @@ export default function PictureViewer({
                 screenSize={media.screenSize}
                 display={media.display}
                 icon={cornerIcon}
+                onUnavailable={(error) =>
+                  void (loadFailures?.verdict(error) ?? Promise.resolve('retry' as const)).then((verdict) =>
+                    images.editorUnavailable(verdict),
+                  )
+                }
               />
             )}
             <div className="crop-button">

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
 import type { DisplayMetrics, ScreenSizePlugin } from '../../../platform/screenSize';
 import { ProgressIndicator } from '../../../ui/ProgressIndicator';
+import { useLatest } from '../../../state/useLatest';
 import type { CropController } from './CropController';
 import type { CornerIcon } from './cropEditor';
 import { askScreenSize } from './screenSize';
@@ -11,9 +12,12 @@ interface CropEditorProps {
   readonly aspectRatio: number;
   readonly controller: CropController;
   readonly icon: CornerIcon;
+  /** The editor could not open (its code did not load): the flow must not wait for it. */
+  readonly onUnavailable?: (error: unknown) => void;
 }
 
-function CropEditor({ bytes, aspectRatio, controller, icon }: CropEditorProps) {
+function CropEditor({ bytes, aspectRatio, controller, icon, onUnavailable }: CropEditorProps) {
+  const unavailable = useLatest(onUnavailable);
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const room = area.current;
@@ -30,12 +34,15 @@ function CropEditor({ bytes, aspectRatio, controller, icon }: CropEditorProps) {
           editor.destroy();
         };
       })
-      .catch((error: unknown) => debugPrint(String(error)));
+      .catch((error: unknown) => {
+        debugPrint(String(error));
+        if (!removed) unavailable.current?.(error);
+      });
     return () => {
       removed = true;
       close();
     };
-  }, [bytes, aspectRatio, controller, icon]);
+  }, [bytes, aspectRatio, controller, icon, unavailable]);
   return <div ref={area} className="crop-area" data-testid="crop-area" />;
 }
 
@@ -45,6 +52,7 @@ interface CropEditorHostProps {
   readonly screenSize: ScreenSizePlugin;
   readonly display: DisplayMetrics;
   readonly icon: CornerIcon;
+  readonly onUnavailable?: (error: unknown) => void;
 }
 
 /**
@@ -52,7 +60,7 @@ interface CropEditorHostProps {
  * screen is asked again whenever the display changes (a rotation): the editor then keeps its
  * place until the answer comes, and opens anew only when the proportions changed.
  */
-export function CropEditorHost({ bytes, controller, screenSize, display, icon }: CropEditorHostProps) {
+export function CropEditorHost({ bytes, controller, screenSize, display, icon, onUnavailable }: CropEditorHostProps) {
   const [aspect, setAspect] = useState<{ readonly of: Uint8Array; readonly ratio: number }>();
   useEffect(() => {
     let asked = 0;
@@ -77,7 +85,13 @@ export function CropEditorHost({ bytes, controller, screenSize, display, icon }:
   return (
     <div className="crop-host" data-aspect-ratio={aspect.ratio}>
       <div className="crop-band crop-band-top" />
-      <CropEditor bytes={bytes} aspectRatio={aspect.ratio} controller={controller} icon={icon} />
+      <CropEditor
+        bytes={bytes}
+        aspectRatio={aspect.ratio}
+        controller={controller}
+        icon={icon}
+        onUnavailable={onUnavailable}
+      />
       <div className="crop-band crop-band-bottom" />
     </div>
   );

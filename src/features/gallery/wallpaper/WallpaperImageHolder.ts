@@ -4,6 +4,7 @@ import type { TemporaryFiles } from '../../../platform/files';
 import { StateHolder } from '../../../state/StateHolder';
 import type { ImageReference } from '../imageReference';
 import { SocketFailure } from '../../../platform/network/failures';
+import type { LoadVerdict } from '../../../services/loadFailures';
 import type { CropController } from './CropController';
 import { failureMessage, failureText, isProgrammingError } from './failures';
 import { CROPPED_FILE_NAME, DOWNLOAD_FAILED_TEXT, SET_WALLPAPER_FAILED_TEXT } from './messages';
@@ -20,7 +21,9 @@ export type WallpaperImageState =
   | { readonly kind: 'WallpaperImageReady'; readonly bytes: Uint8Array }
   | { readonly kind: 'WallpaperImageCropping' }
   | { readonly kind: 'WallpaperImageCropped'; readonly file: CroppedFile }
-  | { readonly kind: 'WallpaperImageFailure'; readonly message: string };
+  | { readonly kind: 'WallpaperImageFailure'; readonly message: string }
+  /** The crop editor's code is gone from the server and this page cannot reload by itself. */
+  | { readonly kind: 'WallpaperImageOutdated' };
 
 const IDLE: WallpaperImageState = { kind: 'WallpaperImageIdle' };
 const LOADING: WallpaperImageState = { kind: 'WallpaperImageLoading' };
@@ -63,6 +66,20 @@ export class WallpaperImageHolder extends StateHolder<WallpaperImageState> {
         this.emit({ kind: 'WallpaperImageFailure', message: SET_WALLPAPER_FAILED_TEXT });
       }
     }
+  }
+
+  /**
+   * The crop editor could not open: the flow ends with a message, unless the page is reloading
+   * to a newer version (the address keeps the picture).
+   */
+  editorUnavailable(verdict: LoadVerdict): void {
+    if (this.state.kind !== 'WallpaperImageReady' || verdict === 'reloading') return;
+    if (verdict === 'reloadNeeded') this.emit({ kind: 'WallpaperImageOutdated' });
+    else
+      this.emit({
+        kind: 'WallpaperImageFailure',
+        message: verdict === 'retry' ? DOWNLOAD_FAILED_TEXT : SET_WALLPAPER_FAILED_TEXT,
+      });
   }
 
   closeCrop(): void {

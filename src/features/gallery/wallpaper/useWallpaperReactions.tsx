@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { Color, ThemeRecord } from '../../../config/style';
 import { useHolderListener } from '../../../state/hooks';
-import { SnackBar, type Snack } from '../../../ui/SnackBar';
+import { NEW_VERSION_TEXT, RELOAD_LABEL } from '../../../ui/loadFailure';
+import { SnackBar, type Snack, type SnackAction } from '../../../ui/SnackBar';
 import { LocationDialog } from './LocationDialog';
 import { ERROR_TEXT } from './messages';
 import { PreviewNotice } from './PreviewNotice';
@@ -22,20 +23,23 @@ export function useWallpaperReactions(
   images: WallpaperImageHolder,
   wallpaper: WallpaperHolder,
   theme: ThemeRecord,
+  reload: () => void,
 ): WallpaperReactions {
   const [locationFor, setLocationFor] = useState<CroppedFile>();
   const [previewOpen, setPreviewOpen] = useState(false);
   const [snack, setSnack] = useState<Snack>();
   const snacks = useRef(0);
   const scheme = theme.colorScheme;
-  const show = (message: string, background: Color, textColor: Color) => {
+  const show = (message: string, background: Color, textColor: Color, action?: SnackAction) => {
     snacks.current += 1;
-    setSnack({ id: snacks.current, message, look: { background, textColor, text: theme.textTheme.subtitle1 } });
+    setSnack({ id: snacks.current, message, look: { background, textColor, text: theme.textTheme.subtitle1 }, action });
   };
 
   useHolderListener(images, (state) => {
     if (state.kind === 'WallpaperImageCropped') setLocationFor(state.file);
     else if (state.kind === 'WallpaperImageFailure') show(state.message, scheme.error, scheme.onError);
+    else if (state.kind === 'WallpaperImageOutdated')
+      show(NEW_VERSION_TEXT, scheme.error, scheme.onError, { label: RELOAD_LABEL, onAction: reload });
   });
   useHolderListener(wallpaper, (state) => {
     if (state.kind === 'WallpaperPreview') setPreviewOpen(true);

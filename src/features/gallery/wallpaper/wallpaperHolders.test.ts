@@ -14,6 +14,7 @@ import { askScreenSize } from './screenSize';
 import { WallpaperHolder, type WallpaperState } from './WallpaperHolder';
 import { WallpaperImageHolder, type WallpaperImageState } from './WallpaperImageHolder';
 import type { WallpaperLocation } from './WallpaperLocation';
+import type { LoadVerdict } from '../../../services/loadFailures';
 
 const debug = captureDebugPrint();
 
@@ -232,6 +233,37 @@ describe('WallpaperImageHolder', () => {
       'WallpaperImageLoading',
       'WallpaperImageFailure',
     ]);
+  });
+
+  it.each<{ verdict: LoadVerdict; outcome: WallpaperImageState | undefined }>([
+    {
+      verdict: 'retry',
+      outcome: {
+        kind: 'WallpaperImageFailure',
+        message: 'Could not download the wallpaper. Please, check the internet connection.',
+      },
+    },
+    {
+      verdict: 'other',
+      outcome: { kind: 'WallpaperImageFailure', message: 'An error has occurred while trying to set wallpaper.' },
+    },
+    { verdict: 'reloadNeeded', outcome: { kind: 'WallpaperImageOutdated' } },
+    // The page goes away and comes back at the picture: nothing to say meanwhile.
+    { verdict: 'reloading', outcome: undefined },
+  ])('a crop editor that cannot open ($verdict) ends the flow visibly', async ({ verdict, outcome }) => {
+    const { holder, states } = setUp();
+    await holder.loadImage({ kind: 'asset', path: ASSET }, assets);
+    holder.editorUnavailable(verdict);
+    const ready = { kind: 'WallpaperImageReady', bytes: JPEG };
+    expect(states).toEqual([{ kind: 'WallpaperImageLoading' }, ready, ...(outcome ? [outcome] : [])]);
+  });
+
+  it('a crop editor failing after the crop was left changes nothing', async () => {
+    const { holder, states } = setUp();
+    await holder.loadImage({ kind: 'asset', path: ASSET }, assets);
+    holder.closeCrop();
+    holder.editorUnavailable('retry');
+    expect(states.at(-1)).toEqual({ kind: 'WallpaperImageIdle' });
   });
 
   it('closeCrop returns to idle without writing a file', async () => {

@@ -281,8 +281,11 @@ for (const rate of [1, 4]) {
     expect(Math.min(...pageFrames.map((frame) => frame.bar))).toBeLessThan(0.5);
     // The viewer's bar (and the background with it) fades in with the flight (5 % to 95 % in about
     // 130 ms), rather than snapping in the 50 ms of a start and end state drawn in one style pass.
-    const fadeStart = pageFrames.find((frame) => frame.bar > 0.05)?.at ?? 0;
-    const fadeEnd = pageFrames.find((frame) => frame.bar >= 0.95)?.at ?? 0;
+    // Measured from the last frame below 5 % to the first at 95 %: frames that a busy machine drops
+    // can only lengthen that span, never shorten it below the fade's own.
+    const fadeEndIndex = pageFrames.findIndex((frame) => frame.bar >= 0.95);
+    const fadeStart = pageFrames.slice(0, fadeEndIndex).findLast((frame) => frame.bar <= 0.05)?.at ?? Infinity;
+    const fadeEnd = pageFrames[fadeEndIndex]?.at ?? 0;
     expect(fadeEnd - fadeStart).toBeGreaterThan(100);
     await expect(page.locator('.picture-viewer')).not.toHaveClass(/viewer-opening/);
 

@@ -196,12 +196,14 @@ test('a viewer the router keeps hidden below the dashboard ignores the keys: Esc
   await page.getByTestId('thumbnail-0').click();
   await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
   await screenStill(page);
-  // After a reload the router builds the stack below the viewer anew, and keeps the viewer's page.
+  // Back and Forward past a reload: the router is shown the entries' screens anew, and it keeps
+  // the viewer's page hidden once Back leaves it.
   await page.reload();
-  await screenStill(page);
-  await page.goBack();
+  for (const step of ['back', 'back', 'forward', 'forward', 'back'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await screenStill(page);
+  }
   await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
-  await screenStill(page);
   await page.goBack();
   await expect(page).toHaveURL(home);
   await screenStill(page);

@@ -196,12 +196,14 @@ test('a viewer the router keeps hidden below the dashboard ignores the keys: Esc
   await page.getByTestId('thumbnail-0').click();
   await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
   await screenStill(page);
-  // After a reload the router builds the stack below the viewer anew, and keeps the viewer's page.
+  // Back and Forward past a reload: the router is shown the entries' screens anew, and it keeps
+  // the viewer's page hidden once Back leaves it.
   await page.reload();
-  await screenStill(page);
-  await page.goBack();
+  for (const step of ['back', 'back', 'forward', 'forward', 'back'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await screenStill(page);
+  }
   await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
-  await screenStill(page);
   await page.goBack();
   await expect(page).toHaveURL(home);
   await screenStill(page);
@@ -213,4 +215,61 @@ test('a viewer the router keeps hidden below the dashboard ignores the keys: Esc
     'data-route',
     HOME,
   );
+});
+
+test.describe("the app's own Back past a reload is the browser's Back: the address and the history agree", () => {
+  const idx = (page: Page) => page.evaluate('history.state?.idx') as Promise<number>;
+  const cases: readonly [string, (page: Page) => Promise<void>, RegExp, number][] = [
+    [
+      "the app bar's Back on the gallery that Back reached",
+      async (page) => {
+        await page.reload();
+        await screenStill(page);
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+        await screenStill(page);
+        await page.locator(`[data-route="${MATEMATICAS_ROUTE}"]`).getByRole('button', { name: 'Back' }).click();
+      },
+      home,
+      0,
+    ],
+    [
+      'Escape in the viewer that Forward reached',
+      async (page) => {
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`${MATEMATICAS_ROUTE}$`));
+        await page.reload();
+        await screenStill(page);
+        await page.goForward();
+        await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
+        await screenStill(page);
+        // The viewer is up: its picture drawn.
+        await expect(page.locator('.picture-viewer .pswp__img:not(.pswp__img--placeholder)').first()).toBeVisible();
+        await page.keyboard.press('Escape');
+      },
+      new RegExp(`${MATEMATICAS_ROUTE}$`),
+      1,
+    ],
+  ];
+  for (const [what, act, lands, below] of cases) {
+    test(what, async ({ page }) => {
+      await openHome(page);
+      const base = await idx(page);
+      await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Matematicas', exact: true }).click();
+      await page.getByTestId('thumbnail-0').click();
+      await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
+      await screenStill(page);
+      await act(page);
+      await expect(page).toHaveURL(lands);
+      await screenStill(page);
+      expect(await idx(page)).toBe(base + below);
+      const shown = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)');
+      await expect(shown).toHaveAttribute('data-route', below === 0 ? HOME : MATEMATICAS_ROUTE);
+      // Forward returns to the screen left, as after the browser's Back.
+      await page.goForward();
+      await expect(page).toHaveURL(
+        below === 0 ? new RegExp(`${MATEMATICAS_ROUTE}$`) : new RegExp(`${viewerAddress(0)}$`),
+      );
+    });
+  }
 });

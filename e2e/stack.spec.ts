@@ -1,8 +1,8 @@
 // Seeded random walks over the user's actions, each step checked against a model of the screen
 // stack (e2e/stackWalk.ts). `npm run walks` runs hundreds of them (from another first seed); the
-// suite runs 20, a few minutes of one worker each.
+// suite runs 20, a few minutes of one worker each, and the walks that once found a fault, step by step.
 import { openHome, test } from './fixtures';
-import { backHome, check, newModel, seeded, stepsFor } from './stackWalk';
+import { backHome, check, newModel, replay, seeded, stepsFor } from './stackWalk';
 
 const WALKS = Number(process.env.STACK_WALKS ?? 20);
 const FIRST_SEED = Number(process.env.STACK_SEED ?? 1);
@@ -10,6 +10,115 @@ const MIN_STEPS = 20;
 const MAX_STEPS = 30;
 /** Bounds a walk: its steps and the way home, at about a second a step. */
 const WALK_TIMEOUT_MS = 120_000;
+
+/** Walks that failed once, as they went then (the seeds now lead elsewhere). */
+const FOUND: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'Forward past a reload onto the viewer, then Back twice: the gallery, then the dashboard',
+    ['dashboard: open Musica', 'open a picture', 'Escape (leaves the viewer)', 'reload', 'Forward'],
+  ],
+  [
+    'Forward past a reload onto the viewer, Back, and another picture opened: that picture is shown',
+    [
+      'dashboard: open Musica',
+      'open a picture',
+      'Escape (leaves the viewer)',
+      'reload',
+      'Forward',
+      'Back (one screen)',
+      'open a picture',
+    ],
+  ],
+  [
+    'reloads, Forward and the viewer left by Escape, then Back home (seed 1072)',
+    [
+      'reload',
+      'reload with the rate prompt due',
+      'rate prompt: MAYBE LATER',
+      'dashboard: open Musica',
+      'reload',
+      'open a picture',
+      'Forward',
+      'share',
+      'Escape (leaves the viewer)',
+      'Back (one screen)',
+      'dashboard: open Matematicas',
+      'open a picture',
+      'tap the picture',
+      'reload',
+      'Back (one screen)',
+      'reload',
+      'open a picture',
+      'Escape (leaves the viewer)',
+      'reload',
+      'Forward',
+      'Forward',
+    ],
+  ],
+  [
+    'the wallpaper flow twice, the viewer left by Escape, reloads and Forward, then Back home (seed 1075)',
+    [
+      'Forward',
+      'dashboard: open Musica',
+      'Back (one screen)',
+      'reload with the rate prompt due',
+      'rate prompt: MAYBE LATER',
+      'dashboard: open Musica',
+      'Forward',
+      'reload with the rate prompt due',
+      'rate prompt: MAYBE LATER',
+      'app-bar Back',
+      'dashboard: open Matematicas',
+      'open a picture',
+      'SET AS WALLPAPER',
+      'crop: Crop and set as wallpaper',
+      'location: Lock screen',
+      'Back (closes the notice)',
+      'SET AS WALLPAPER',
+      'crop: Crop and set as wallpaper',
+      'location: Lock screen',
+      'notice: Got it!',
+      // Then 'swipe to picture 2', from picture 3: the app-bar Back above now leaves one screen fewer.
+      'swipe to picture 1',
+      'tap the picture',
+      'Escape (leaves the viewer)',
+      'reload',
+      'reload',
+      'reload',
+      'Forward',
+    ],
+  ],
+  [
+    'the crop left by Back after reloads and Forward: the next picture opened is shown (seed 1034)',
+    [
+      'open the drawer',
+      'drawer: open Musica',
+      'reload with the rate prompt due',
+      'rate prompt: MAYBE LATER',
+      'Escape (nothing to close)',
+      'Forward',
+      'open a picture',
+      'Escape (leaves the viewer)',
+      'reload',
+      'Escape (nothing to close)',
+      'reload',
+      'Escape (nothing to close)',
+      'Forward',
+      'SET AS WALLPAPER',
+      'crop: leading button',
+      'reload',
+      'share',
+      'SET AS WALLPAPER',
+      'Back (leaves the viewer from the crop layout)',
+      'reload',
+      'Forward',
+      'swipe to picture 1',
+      'SET AS WALLPAPER',
+      'Back (leaves the viewer from the crop layout)',
+      'open a picture',
+    ],
+  ],
+];
 
 test.describe('the screen stack', () => {
   for (let walk = 0; walk < WALKS; walk++) {
@@ -38,6 +147,21 @@ test.describe('the screen stack', () => {
           `walk with seed ${seed} (STACK_SEED=${seed} STACK_WALKS=1) failed after:\n${log.join('\n')}\n\n${message}`,
           { cause: error },
         );
+      }
+    });
+  }
+
+  for (const [what, names] of FOUND) {
+    test(`walk found before: ${what}`, async ({ page }) => {
+      test.setTimeout(WALK_TIMEOUT_MS);
+      const log: string[] = [];
+      await openHome(page);
+      const base = (await page.evaluate('history.state?.idx ?? 0')) as number;
+      try {
+        await replay(page, names, base, log);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`failed after:\n${log.join('\n')}\n\n${message}`, { cause: error });
       }
     });
   }

@@ -27,10 +27,6 @@ interface Model {
   layer: Layer;
   /** The viewer's app bar and buttons are shown. */
   controls: boolean;
-  /** Entries below this one were pushed before the last reload: the router does not know them. */
-  loadedAt: number;
-  /** The screen on show is the one the last reload opened, not reached by Back or Forward since. */
-  justLoaded: boolean;
 }
 
 export interface Step {
@@ -52,31 +48,13 @@ function push(model: Model, screen: Screen): void {
   model.controls = true;
 }
 
-/** The browser's Back to the screen below. */
+/**
+ * The browser's Back to the screen below; the app's own Back (the app bar's, Escape in the viewer)
+ * is the same, wherever the screen came from (pushed, a reload, the browser's Back or Forward).
+ */
 function backOne(model: Model): void {
   model.at -= 1;
-  model.justLoaded = false;
-  // The router now knows this screen, and those Forward leads to.
-  model.loadedAt = Math.min(model.loadedAt, model.at);
-}
-
-/**
- * Where the app's own Back is the model's: on a screen the router pushed, or the one a reload
- * opened. On one reached by the browser's Back past a reload, the router takes a path of its own.
- */
-function appBackDefined(model: Model): boolean {
-  return model.at > model.loadedAt || model.justLoaded;
-}
-
-/**
- * The app's own Back: a pop when the router pushed this screen; on the screen a reload opened, the
- * screen it comes from in place of this one.
- */
-function appBack(model: Model, parent: Screen): void {
-  if (model.at > model.loadedAt) model.at -= 1;
-  else model.entries[model.at] = parent;
   model.controls = true;
-  model.justLoaded = false;
 }
 
 /** A layer with a history entry of its own opened: the entries that Forward would reach are gone. */
@@ -121,6 +99,8 @@ export async function check(page: Page, model: Model, base: number): Promise<voi
   await expect(shown).toHaveCount(1);
   if (expected.kind === 'viewer') {
     await expect(shown).toHaveClass(/picture-viewer/);
+    // Its opening is over: bars and buttons are not left faded out.
+    await expect(shown).not.toHaveClass(/viewer-opening/);
     if (model.layer === 'crop' || model.layer === 'location' || model.layer === 'notice') {
       await expect(shown.locator('.app-bar-title')).toHaveText(titleOf(expected));
     } else {
@@ -295,7 +275,6 @@ export function stepsFor(model: Model): Step[] {
       await page.goForward();
       if (m.at + 1 < m.entries.length) {
         m.at += 1;
-        m.justLoaded = false;
         m.controls = true;
       }
     },
@@ -304,8 +283,6 @@ export function stepsFor(model: Model): Step[] {
     name: 'reload',
     run: async (page, m) => {
       await page.reload();
-      m.loadedAt = m.at;
-      m.justLoaded = true;
       m.controls = true;
     },
   });
@@ -348,14 +325,13 @@ export function stepsFor(model: Model): Step[] {
           await expect(page.locator('.picture-viewer')).toHaveCount(1);
         },
       });
-      if (appBackDefined(model))
-        steps.push({
-          name: 'app-bar Back',
-          run: async (page, m) => {
-            await shownPage(page).getByRole('button', { name: 'Back' }).click();
-            appBack(m, { kind: 'dashboard' });
-          },
-        });
+      steps.push({
+        name: 'app-bar Back',
+        run: async (page, m) => {
+          await shownPage(page).getByRole('button', { name: 'Back' }).click();
+          backOne(m);
+        },
+      });
       break;
     case 'viewer': {
       const count = GALLERIES[screen.gallery].pictures.length;
@@ -379,14 +355,13 @@ export function stepsFor(model: Model): Step[] {
           await expect(shownPage(page).locator('.app-bar-title')).toHaveCount(m.controls ? 1 : 0);
         },
       });
-      if (appBackDefined(model))
-        steps.push({
-          name: 'Escape (leaves the viewer)',
-          run: async (page, m) => {
-            await page.keyboard.press('Escape');
-            appBack(m, { kind: 'gallery', gallery: screen.gallery });
-          },
-        });
+      steps.push({
+        name: 'Escape (leaves the viewer)',
+        run: async (page, m) => {
+          await page.keyboard.press('Escape');
+          backOne(m);
+        },
+      });
       if (model.controls) {
         steps.push(
           {
@@ -421,8 +396,6 @@ export function stepsFor(model: Model): Step[] {
         await page.evaluate(RATE_DUE);
         await page.reload();
         await presented(dialogNamed(page, 'Rate app'));
-        m.loadedAt = m.at;
-        m.justLoaded = true;
         layerOpened(m, 'rate');
       },
     });
@@ -431,7 +404,21 @@ export function stepsFor(model: Model): Step[] {
 }
 
 export function newModel(): Model {
-  return { entries: [{ kind: 'dashboard' }], at: 0, layer: 'none', controls: true, loadedAt: 0, justLoaded: true };
+  return { entries: [{ kind: 'dashboard' }], at: 0, layer: 'none', controls: true };
+}
+
+/** Runs the steps of these names in turn, each checked as in a walk. */
+export async function replay(page: Page, names: readonly string[], base: number, log: string[]): Promise<void> {
+  const model = newModel();
+  await check(page, model, base);
+  for (const [n, name] of names.entries()) {
+    const step = stepsFor(model).find((s) => s.name === name);
+    if (!step) throw new Error(`step ${n + 1}, "${name}", is not open to the user here`);
+    log.push(`${n + 1}. ${name}`);
+    await step.run(page, model);
+    await check(page, model, base);
+  }
+  await backHome(page, model, base, log);
 }
 
 /** Closes what is open and goes Back to the dashboard, checking each screen on the way. */

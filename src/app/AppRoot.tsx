@@ -7,6 +7,7 @@ import { ViewerRoute } from './ViewerRoute';
 import { buildRouteTable } from './routes';
 import { ShownPaths, showsRoute } from '../navigation/stackedRoutes';
 import { ShownPathsContext, useRecordShownPaths } from '../navigation/useOpenActivity';
+import { useHistoryAgreement } from '../navigation/useHistoryAgreement';
 import { viewerRoutePattern } from '../navigation/viewerRoute';
 import { ScreenRouterContext, useFollowedScreenRouter } from '../navigation/screenRouter';
 import type { Platform } from '../platform';
@@ -54,6 +55,7 @@ function Shell({ config }: { config: AppConfig }) {
   }, [afterFirstScreen, onDashboard, galleries, display]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
+  useHistoryAgreement();
   const router = useFollowedScreenRouter();
   // Built once: a location change then re-renders only the outlet and the page it shows.
   const outlet = useMemo(

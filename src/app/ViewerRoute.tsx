@@ -1,13 +1,7 @@
-import {
-  IonBackButton,
-  IonContent,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
+import { BackButton } from '../shell/BackButton';
 import { screenTheme } from '../shell/ActivityFrame';
 import { useScreenFocus } from '../shell/useScreenFocus';
 import { useAppConfig, useServices } from '../ui/context';
@@ -46,7 +40,7 @@ function ViewerFailure({
         theme={theme}
         title={gallery.title}
         overlay={false}
-        leading={<IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />}
+        leading={<BackButton parent={gallery.route} />}
       />
       <IonContent>
         <FailureMessage theme={theme} retry={retry} error={error} />
@@ -69,8 +63,9 @@ interface Visit {
   readonly key: number;
 }
 
-function openingAt(gallery: PhotoGalleryActivity, index: number | undefined, key: number): Visit {
-  return { index, hero: index === undefined ? undefined : findThumbnail(gallery.route, index), key };
+/** A picture flies from its cell only when it was opened from the grid, not reached by Back or Forward. */
+function openingAt(gallery: PhotoGalleryActivity, index: number | undefined, key: number, opened: boolean): Visit {
+  return { index, hero: index === undefined || !opened ? undefined : findThumbnail(gallery.route, index), key };
 }
 
 /**
@@ -114,17 +109,23 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   const rest = useParams()['*'];
   const router = useContext(ScreenRouterContext);
   // The index the viewer opened at: later ones are its own, following the picture on screen.
-  const [visit, setVisit] = useState(() => openingAt(gallery, pictureIndex(rest, pictures.length), 0));
+  const [visit, setVisit] = useState(() =>
+    openingAt(gallery, pictureIndex(rest, pictures.length), 0, router?.pushed ?? true),
+  );
   const { index, hero } = visit;
-  // The router keeps this page after a Back it did not push it for (the viewer a reload opened)
-  // and shows it again for the next picture opened: a new opening, from the address.
-  const entered = useRef(false);
+  // The router keeps this page after a Back and shows it again for the next picture opened (every
+  // opening pushes an address of its own): an address this page has not shown is a new opening.
+  const shownPaths = useRef(new Set([router?.pathname]));
   useIonViewWillEnter(() => {
     const path = router?.pathname ?? '';
     const base = `${gallery.route}/picture/`;
-    if (entered.current && path.startsWith(base))
-      setVisit((now) => openingAt(gallery, pictureIndex(path.slice(base.length), pictures.length), now.key + 1));
-    entered.current = true;
+    if (!shownPaths.current.has(path) && path.startsWith(base)) {
+      const opened = router?.pushed ?? true;
+      setVisit((now) =>
+        openingAt(gallery, pictureIndex(path.slice(base.length), pictures.length), now.key + 1, opened),
+      );
+    }
+    shownPaths.current.add(path);
   });
   const theme = screenTheme(gallery, config.theme);
   const page = useRef<HTMLDivElement>(null);

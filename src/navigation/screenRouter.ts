@@ -1,6 +1,6 @@
 import { useIonRouter, type RouterDirection } from '@ionic/react';
 import { createContext, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation, useNavigationType } from 'react-router-dom';
 
 /** Ionic's push, as far as screens use it. */
 type IonicPush = (path: string, direction: RouterDirection, action?: 'push' | 'replace') => void;
@@ -11,6 +11,7 @@ type IonicPush = (path: string, direction: RouterDirection, action?: 'push' | 'r
  */
 export class ScreenRouter {
   private path = '/';
+  private action: 'PUSH' | 'POP' | 'REPLACE' = 'POP';
   private pushTo: IonicPush = () => {
     throw new Error('ScreenRouter used before the router was there');
   };
@@ -18,6 +19,11 @@ export class ScreenRouter {
   /** The router's path now. */
   get pathname(): string {
     return this.path;
+  }
+
+  /** Whether the router's path was pushed (a screen opened), not reached by Back, Forward or a replace. */
+  get pushed(): boolean {
+    return this.action === 'PUSH';
   }
 
   /** Pushes a screen on top, with the page transition forward. */
@@ -30,9 +36,15 @@ export class ScreenRouter {
     this.pushTo(path, 'none', 'replace');
   }
 
+  /** Puts `path` in place of the screen on show, with the page transition back. */
+  replaceBack(path: string): void {
+    this.pushTo(path, 'back', 'replace');
+  }
+
   /** Follows the router; called while the router's own component renders, before the pages it shows. */
-  follow(pathname: string, push: IonicPush): void {
+  follow(pathname: string, action: 'PUSH' | 'POP' | 'REPLACE', push: IonicPush): void {
     this.path = pathname;
+    this.action = action;
     this.pushTo = push;
   }
 }
@@ -43,7 +55,8 @@ export const ScreenRouterContext = createContext<ScreenRouter | null>(null);
 export function useFollowedScreenRouter(): ScreenRouter {
   const [router] = useState(() => new ScreenRouter());
   const { pathname } = useLocation();
+  const action = useNavigationType();
   const { push } = useIonRouter();
-  router.follow(pathname, push);
+  router.follow(pathname, action, push);
   return router;
 }

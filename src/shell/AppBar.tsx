@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from './BackButton';
+import { IonButton, IonButtons, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/records';
 import { OpenSearch, SearchBar, useSearchMode, type SearchModeHolder } from './search';
@@ -52,7 +53,7 @@ function Leading({ activity }: { activity: Activity }) {
   if (activity.navigationMode === 'drawer') return <DrawerButton />;
   // Opened by its address, the screen has nothing below it: Back leads where the app's own
   // navigation comes from, the dashboard.
-  return <IonBackButton text="" aria-label="Back" defaultHref={homeRoute} />;
+  return <BackButton parent={homeRoute} />;
 }
 
 export function AppBar({ onQuery, searchMode, ...props }: AppBarProps) {

@@ -1,4 +1,4 @@
-import type { BackAnswer, BackGuard, BrowserHistory } from '../platform/history';
+import type { BackAnswer, BackGuard, BrowserHistory, EntryPosition, PopFilter } from '../platform/history';
 
 /** Guards held by the code under test; `back()` is the browser's Back. */
 export class FakeHistory implements BrowserHistory {
@@ -19,6 +19,21 @@ export class FakeHistory implements BrowserHistory {
 
   keptScroll(key: string): number | undefined {
     return this.scrolls.get(key);
+  }
+
+  /** The entry on show; none unless a test sets it. */
+  at: EntryPosition | undefined;
+  popFilter: PopFilter | undefined;
+
+  position(): EntryPosition | undefined {
+    return this.at;
+  }
+
+  filterPops(filter: PopFilter): () => void {
+    this.popFilter = filter;
+    return () => {
+      if (this.popFilter === filter) this.popFilter = undefined;
+    };
   }
 
   /** The newest guard's layer closes, or stays. */

@@ -1,7 +1,7 @@
 import type { BrowserHistory } from './definitions';
 import { SessionHistory, keptScrollIn, sessionStore } from './web';
 
-export type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
+export type { BackAnswer, BackGuard, BrowserHistory, EntryPosition, PopFilter } from './definitions';
 
 /** The same in a phone's web view: its history is the browser's, walked by the toolkit's Back. */
 export function sessionHistory(): BrowserHistory {

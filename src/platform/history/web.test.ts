@@ -131,6 +131,35 @@ describe('the session history behind Back over layers', () => {
     expect(router).not.toHaveBeenCalled();
   });
 
+  it("asks the pop filter before the router, which never sees a step the filter takes; a layer's entry is not asked about", async () => {
+    const { scripted, history } = setup([
+      { state: { key: 'a', idx: 0 }, url: '/home' },
+      { state: { key: 'b', idx: 1 }, url: '/g' },
+      { state: { key: 'b', idx: 1, brisolaneBackGuard: true }, url: '/g' },
+    ]);
+    await settle();
+    expect(scripted.index).toBe(1);
+    const asked: number[] = [];
+    const stop = history.filterPops((to) => (asked.push(to.index), to.index === 0));
+    const router = vi.fn();
+    addEventListener('popstate', router);
+    expect(history.position()).toMatchObject({ index: 1, key: 'b' });
+    scripted.back();
+    await settle();
+    expect(asked).toEqual([0]);
+    expect(router).not.toHaveBeenCalled();
+    scripted.forward();
+    await settle();
+    expect(asked).toEqual([0, 1]);
+    expect(router).toHaveBeenCalledTimes(1);
+    stop();
+    scripted.back();
+    await settle();
+    removeEventListener('popstate', router);
+    expect(asked).toEqual([0, 1]);
+    expect(router).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps scroll offsets for the session', () => {
     const { history } = setup();
     history.keepScroll('/home', 612.4);

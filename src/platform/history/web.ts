@@ -1,4 +1,4 @@
-import type { BackAnswer, BackGuard, BrowserHistory } from './definitions';
+import type { BackAnswer, BackGuard, BrowserHistory, EntryPosition, PopFilter } from './definitions';
 
 const MARK = 'brisolaneBackGuard';
 const SCROLL_PREFIX = 'scroll:';
@@ -31,6 +31,14 @@ function isGuardEntry(state: unknown): boolean {
   return typeof state === 'object' && state !== null && MARK in state;
 }
 
+function positionOf(state: unknown, pathname: string): EntryPosition | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { idx, key } = state as { idx?: unknown; key?: unknown };
+  // The router's first entry has no key of its own: it calls it 'default'.
+  if (typeof idx !== 'number') return undefined;
+  return { index: idx, key: typeof key === 'string' ? key : 'default', pathname };
+}
+
 /**
  * One history entry, at the address of the page, stands for all held guards. Its state is a copy
  * of the page's own entry plus a mark, so the router sees no change when Back leaves it.
@@ -44,6 +52,7 @@ export class SessionHistory implements BrowserHistory {
   private left: (() => void) | undefined;
   /** Stepping back off a stray entry: the popstate it causes is hidden from the router too. */
   private stepOffStray = false;
+  private popFilter: PopFilter | undefined;
 
   constructor(
     private readonly history: History = window.history,
@@ -61,6 +70,8 @@ export class SessionHistory implements BrowserHistory {
         this.stepOffStray = false;
         event.stopImmediatePropagation();
       } else {
+        const to = isGuardEntry(this.history.state) ? undefined : this.position();
+        if (to && this.popFilter?.(to)) event.stopImmediatePropagation();
         // After the router has seen the same event: what a layer does on Back (an opening that goes on) comes later.
         setTimeout(() => this.popped());
       }
@@ -97,6 +108,21 @@ export class SessionHistory implements BrowserHistory {
 
   keptScroll(key: string): number | undefined {
     return keptScrollIn(this.session, key);
+  }
+
+  back(): void {
+    this.history.back();
+  }
+
+  position(): EntryPosition | undefined {
+    return positionOf(this.history.state, location.pathname);
+  }
+
+  filterPops(filter: PopFilter): () => void {
+    this.popFilter = filter;
+    return () => {
+      if (this.popFilter === filter) this.popFilter = undefined;
+    };
   }
 
   private strayEntryReached(): boolean {

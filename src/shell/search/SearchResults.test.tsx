@@ -20,7 +20,7 @@ function mount(navigator = new ActivityNavigator()) {
   const results = new SearchResultsHolder(shippedConfig());
   const push = vi.fn();
   const router = new ScreenRouter();
-  router.follow('/elsewhere', push);
+  router.follow('/elsewhere', 'PUSH', push);
   render(
     <div className="ion-page">
       <input aria-label="field" />

@@ -1,4 +1,6 @@
-import { IonBackButton, IonButton, IonFooter, useIonRouter } from '@ionic/react';
+import { IonButton, IonFooter } from '@ionic/react';
+import { BackButton } from '../../../shell/BackButton';
+import { useScreenBack } from '../../../navigation/useScreenBack';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import { screenTitle, useDocumentTitle } from '../../../shell/useDocumentTitle';
@@ -75,7 +77,7 @@ export default function PictureViewer({
   const { media, device } = usePlatform();
   const shownOnce = useRef(false);
   const { appName } = useAppConfig();
-  const router = useIonRouter();
+  const screenBack = useScreenBack();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [hero, setHero] = useState(openingHero);
@@ -135,10 +137,7 @@ export default function PictureViewer({
     </IonFooter>
   );
 
-  const leave = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push(gallery.route, 'back', 'replace');
-  };
+  const leave = () => screenBack(gallery.route);
   // Escape in the crop layout does what Back does there: it leaves the viewer.
   const latestLeave = useLatest(leave);
   useEffect(() => {
@@ -168,7 +167,7 @@ export default function PictureViewer({
       wallpaperRef={wallpaperButton}
     />
   );
-  const backButton = <IonBackButton defaultHref={gallery.route} text="" aria-label="Back" />;
+  const backButton = <BackButton parent={gallery.route} />;
 
   let body: ReactNode;
   switch (layout) {

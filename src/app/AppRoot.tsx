@@ -13,6 +13,7 @@ import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
 import { LATER_SCREEN_CODE, NEXT_SCREEN_CODE } from './screenChunks';
 import { firstScreenTasks, secondScreenTasks } from './firstScreenPictures';
+import { offlineTasks } from './offlineCopies';
 import { BackgroundQueue } from '../lib/backgroundQueue';
 import { afterNextFrame } from '../lib/frames';
 import { ScreenDrawingContext, type ScreenDrawing } from '../ui/screenDrawing';
@@ -49,7 +50,8 @@ function Shell({ config }: { config: AppConfig }) {
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
   const afterFirstScreen = useAfterFirstScreen();
-  const { display } = usePlatform().media;
+  const platform = usePlatform();
+  const { display } = platform.media;
   const [background] = useState(() => new BackgroundQueue(BACKGROUND_LANES));
   // Each screen opened holds background fetching until it is drawn: a gallery says when its first
   // pictures are there; the other screens draw with their page.
@@ -69,7 +71,12 @@ function Shell({ config }: { config: AppConfig }) {
     if (!afterFirstScreen) return;
     background.plan('next', NEXT_SCREEN_CODE);
     background.plan('later', LATER_SCREEN_CODE);
-  }, [afterFirstScreen, background]);
+    let gone = false;
+    void offlineTasks(config, platform.offline, devicePixelRatio).then(
+      (tasks) => !gone && background.plan('offline', tasks),
+    );
+    return () => void (gone = true);
+  }, [afterFirstScreen, background, config, platform]);
   // The galleries' first pictures, once the dashboard that opens them is on show (an app started
   // on a gallery keeps its connection for that one); kept for the session, in memory.
   const firstScreenPictures = useRef<HTMLImageElement[] | undefined>(undefined);

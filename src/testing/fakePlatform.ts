@@ -108,7 +108,7 @@ export function fakePlatform(
     rateApp: new FakeRateApp(),
     network: new FakeNetwork(),
     media: fakeMedia(),
-    offline: { keep: async () => {} },
+    offline: { keep: async () => {}, keeping: async () => false, missingFiles: async () => [], fill: async () => {} },
     history: new FakeHistory(),
     missingNativeSides: [],
     ...overrides,

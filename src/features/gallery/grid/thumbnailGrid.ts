@@ -3,6 +3,7 @@
 import type { Picture } from '../../../config/records';
 import { thumbnailSources } from '../../../config/scaledCopies';
 import { growingSizes, type GrowingColumns } from '../../../ui/growingColumns';
+import { fetchImage, type FetchPriority } from '../../../ui/fetchImage';
 import type { LogicalSize } from '../../../platform/screenSize';
 
 export const SPACING = 4;
@@ -35,35 +36,16 @@ export function firstScreenPictures(
   return pictures.slice(0, firstScreenCells(columns, screen));
 }
 
-export type FetchPriority = 'low' | 'auto' | 'high';
-
 /**
- * Starts fetching a cell's picture as the cell will ask for it (the same copies and `sizes`, so
- * the browser picks the same file). It stays in memory while the image is kept: a cell that asks
- * then has its picture at once. `settled` ends once it has loaded or failed.
+ * Starts fetching a cell's picture as the cell will ask for it (the same copies and `sizes`), so
+ * a cell that asks then has its picture at once.
  */
 export function fetchThumbnail(
   picture: Picture,
   sizes: string,
   priority: FetchPriority,
 ): { readonly image: HTMLImageElement; readonly settled: Promise<void> } {
-  const { src, srcSet } = thumbnailSources(picture.image);
-  const image = new Image();
-  const settled = new Promise<void>((resolve) => {
-    image.addEventListener('load', () => resolve(), { once: true });
-    image.addEventListener('error', () => resolve(), { once: true });
-  });
-  image.decoding = 'async';
-  image.fetchPriority = priority;
-  image.sizes = sizes;
-  image.srcset = srcSet;
-  image.src = src;
-  // Chromium keeps an image whose `srcset` has widths alive for as long as the document (it
-  // follows the viewport for it) unless the image has been in the document: in and out again
-  // at once, it is let go with the screen that holds it instead of staying for good.
-  document.body.append(image);
-  image.remove();
-  return { image, settled };
+  return fetchImage({ ...thumbnailSources(picture.image), sizes }, priority);
 }
 
 /**

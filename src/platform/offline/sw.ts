@@ -60,7 +60,17 @@ function digest(text: string): string {
 }
 
 const isPicture = (path: string) => path.startsWith('/downloaded_assets/');
-const shellEntries = MANIFEST.filter((entry) => !isPicture(pathOf(entry.url)));
+const APP_PAGE = '/index.html';
+/** The order the shell is filled in: what starts the app first. */
+function shellRank(path: string): number {
+  if (path === APP_PAGE) return 0;
+  if (path.endsWith('.css')) return 1;
+  if (path.endsWith('.js')) return 2;
+  return path.endsWith('.woff2') ? 3 : 4;
+}
+const shellEntries = MANIFEST.filter((entry) => !isPicture(pathOf(entry.url))).sort(
+  (a, b) => shellRank(pathOf(a.url)) - shellRank(pathOf(b.url)),
+);
 const SHELL = `shell-${digest(shellEntries.map((entry) => `${entry.url} ${entry.revision}`).join('\n'))}`;
 
 const places = new Map<string, Place>(
@@ -72,16 +82,22 @@ const places = new Map<string, Place>(
     return [path, place];
   }),
 );
-const APP_PAGE = '/index.html';
 
 function placeOf(path: string): Place | undefined {
   return places.get(path) ?? (VIEWED_PICTURE.test(path) ? { cache: VIEWED, key: path } : undefined);
 }
 
-/** Keeps a sound answer; a full quota keeps what fits already, and the app goes on from the network. */
+/** Whether every shell file is kept: pictures are kept only after it, so a small quota holds the shell. */
+async function shellComplete(): Promise<boolean> {
+  const cache = await caches.open(SHELL);
+  return (await cache.keys()).length >= shellEntries.length;
+}
+
+/** Keeps a sound answer. A full quota keeps what fits already, and the app goes on from the network. */
 async function keep(place: Place, path: string, answer: Response): Promise<void> {
-  if (!(await soundAnswer(answer.clone(), path))) return;
   try {
+    if (!(await soundAnswer(answer.clone(), path))) return;
+    if (place.cache !== SHELL && !(await shellComplete())) return;
     const cache = await caches.open(place.cache);
     await cache.put(place.key, answer);
   } catch (error) {
@@ -103,12 +119,19 @@ async function kept(place: Place, path: string): Promise<Response | undefined> {
   return undefined;
 }
 
+/** Copies being kept: a request that comes meanwhile waits for it rather than fetching it again. */
+const keeping = new Map<string, Promise<void>>();
+
 /** From the cache when it has a sound copy, else from the network, kept on the way. */
 async function cacheFirst(event: FetchEvent, place: Place, path: string, request: Request): Promise<Response> {
+  const id = `${place.cache} ${place.key}`;
+  await keeping.get(id);
   const answer = await kept(place, path);
   if (answer) return answer;
   const fetched = await fetch(request);
-  event.waitUntil(keep(place, path, fetched.clone()));
+  const done = keep(place, path, fetched.clone()).finally(() => keeping.delete(id));
+  keeping.set(id, done);
+  event.waitUntil(done);
   return fetched;
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { HOME, expect, openHome, test } from './fixtures';
-import { fetchedTwice, logTransfers } from './networkLog';
+import { fetchedTwice, logTransfers } from '../tools/networkTransfers';
 import { GALLERY_PICTURES, cachedPaths, keptCopies, missingFiles, offlineComplete } from './offlineCache';
 import { launchTrustingBrowser } from './trustedBrowser';
 

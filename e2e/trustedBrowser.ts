@@ -1,19 +1,14 @@
-// A browser that trusts the local servers' certificate as a real one, rather than ignoring its
-// errors: Chromium keeps no answer in its HTTP cache from a server whose certificate it ignores,
-// so only such a browser shows what a device with a trusted host reuses.
-import { createHash, X509Certificate } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+// A browser that trusts the local certificate (see tools/trustedCertificate.ts): the one in which
+// the HTTP cache works as on a device.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../tools/chromium.mjs';
+import { trustCertificateSwitch } from '../tools/trustedCertificate';
 
 export async function launchTrustingBrowser(): Promise<Browser> {
-  const { cert } = JSON.parse(await readFile('.local-services/localhost-cert.json', 'utf8')) as { cert: string };
-  const spki = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
-  const hash = createHash('sha256').update(spki).digest('base64');
   return chromium.launch({
-    executablePath: findChromium() ?? undefined,
+    executablePath: findChromium(),
     args: [
-      `--ignore-certificate-errors-spki-list=${hash}`,
+      await trustCertificateSwitch('.local-services'),
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',

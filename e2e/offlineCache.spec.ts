@@ -2,7 +2,7 @@
 // keeps, and how it recovers from a broken entry, deleted caches and a small quota.
 import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
-import { HOME, expect, openHome, test } from './fixtures';
+import { HOME, answerPings, expect, openHome, test } from './fixtures';
 import { fetchedTwice, logTransfers } from '../tools/networkTransfers';
 import { GALLERY_PICTURES, cachedPaths, keptCopies, missingFiles, offlineComplete } from './offlineCache';
 import { launchTrustingBrowser } from './trustedBrowser';
@@ -36,6 +36,7 @@ interface KeptEntry {
   readonly key: string;
   readonly type: string | null;
   readonly start: number[];
+  readonly size: number;
 }
 
 /** A cached square copy of Religion's (the first found, or the one under `key`): its type and first bytes. */
@@ -48,8 +49,13 @@ function keptThumbnail(page: Page, key?: string): Promise<KeptEntry | null> {
       );
       const answer = found && (await cache.match(found));
       if (!found || !answer) return null;
-      const start = [...new Uint8Array(await answer.arrayBuffer()).slice(0, 12)];
-      return { key: found.url, type: answer.headers.get('content-type'), start };
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      return {
+        key: found.url,
+        type: answer.headers.get('content-type'),
+        start: [...bytes.slice(0, 12)],
+        size: bytes.length,
+      };
     },
     [RELIGION.folder, key] as const,
   );
@@ -97,7 +103,10 @@ test.describe('a broken cache entry is fetched again', () => {
     ['a picture of another type', '\xff\xd8\xff\xe0 jpeg bytes', 'image/avif'],
   ] as const;
   for (const [name, body, type] of BROKEN) {
-    test(`${name}: the picture draws, the cache holds it sound again, and it draws offline`, async ({ page }) => {
+    test(`${name}: the picture draws, the cache holds it sound again, and it draws offline`, async ({
+      page: first,
+    }) => {
+      let page = first;
       await openHome(page);
       await offlineComplete(page);
       const kept = await keptThumbnail(page);
@@ -110,15 +119,40 @@ test.describe('a broken cache entry is fetched again', () => {
         [kept!.key, body, type] as const,
       );
       expect((await keptThumbnail(page, kept!.key))?.type).toBe(type);
-      // A new start: nothing of the last page is in memory.
-      await page.goto('about:blank');
+      // A new start, in a new tab: nothing of the last page is in memory.
+      page = await first.context().newPage();
+      await answerPings(page, { isEnabled: false });
+      await first.close();
       await page.goto(HOME);
       await religionDrawn(page);
       await expect.poll(async () => (await keptThumbnail(page, kept!.key))?.start.slice(4, 8)).toEqual(FTYP);
-      expect((await keptThumbnail(page, kept!.key))?.type).toBe('image/avif');
+      expect(await keptThumbnail(page, kept!.key)).toEqual(kept);
       await worksOffline(page);
     });
   }
+});
+
+test('a picture the page found broken is fetched anew past its kept copy, which it replaces', async ({ page }) => {
+  await openHome(page);
+  await offlineComplete(page);
+  const kept = await keptThumbnail(page);
+  // Starts as the picture does, so only decoding it would fail: the worker's checks pass it.
+  await page.evaluate(async (key) => {
+    const cache = await caches.open('pictures');
+    const whole = await (await cache.match(key))!.arrayBuffer();
+    await cache.put(key, new Response(whole.slice(0, 300), { headers: { 'content-type': 'image/avif' } }));
+  }, kept!.key);
+  const path = new URL(kept!.key).pathname;
+  const served = (headers: Record<string, string>) =>
+    page.evaluate(async ([file, extra]) => (await (await fetch(file, { headers: extra })).arrayBuffer()).byteLength, [
+      path,
+      headers,
+    ] as const);
+  expect(await served({})).toBe(300);
+  // What a thumbnail that failed to load asks (the page's side is the unit test of Thumbnail).
+  expect(await served({ 'x-refetch': '1' })).toBe(kept!.size);
+  await expect.poll(async () => (await keptThumbnail(page, kept!.key))?.size).toBe(kept!.size);
+  expect(await served({})).toBe(kept!.size);
 });
 
 test('deleted caches are noticed at the next start and filled again; offline works after', async ({ page }) => {

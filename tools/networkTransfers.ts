@@ -47,27 +47,14 @@ function follower(by: Transfer['by'], log: Transfer[]) {
   };
 }
 
-/** A link's speed, as CDP's network emulation takes it (bytes per second, milliseconds). */
-export interface LinkConditions {
-  readonly latency: number;
-  readonly downloadThroughput: number;
-  readonly uploadThroughput: number;
-}
-
-const emulation = (link: LinkConditions) => ({ offline: false, ...link });
-
-/**
- * Starts logging the page's transfers and those of every service worker that starts from now on,
- * each slowed to `link` where given (a worker is not slowed with its page).
- */
-export async function logTransfers(browser: Browser, page: Page, link?: LinkConditions): Promise<readonly Transfer[]> {
+/** Starts logging the page's transfers and those of every service worker that starts from now on. */
+export async function logTransfers(browser: Browser, page: Page): Promise<readonly Transfer[]> {
   const log: Transfer[] = [];
   const pageSession: CDPSession = await page.context().newCDPSession(page);
   const followPage = follower('page', log);
   for (const method of ['Network.responseReceived', 'Network.loadingFinished'] as const)
     pageSession.on(method, (params) => followPage({ method, params } as NetworkEvent));
   await pageSession.send('Network.enable');
-  if (link) await pageSession.send('Network.emulateNetworkConditions', emulation(link));
 
   const browserSession = await browser.newBrowserCDPSession();
   const followWorker = follower('worker', log);
@@ -76,15 +63,12 @@ export async function logTransfers(browser: Browser, page: Page, link?: LinkCond
     if (targetInfo.type !== 'service_worker') return;
     void browserSession
       .send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false })
-      .then(async ({ sessionId }) => {
-        const send = (method: string, params: object = {}) =>
-          browserSession.send('Target.sendMessageToTarget', {
-            sessionId,
-            message: JSON.stringify({ id: nextId++, method, params }),
-          });
-        await send('Network.enable');
-        if (link) await send('Network.emulateNetworkConditions', emulation(link));
-      });
+      .then(({ sessionId }) =>
+        browserSession.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id: nextId++, method: 'Network.enable' }),
+        }),
+      );
   });
   browserSession.on('Target.receivedMessageFromTarget', ({ message }) =>
     followWorker(JSON.parse(message) as NetworkEvent),

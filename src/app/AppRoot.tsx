@@ -17,6 +17,7 @@ import { offlineTasks } from './offlineCopies';
 import { BackgroundQueue } from '../lib/backgroundQueue';
 import { afterNextFrame } from '../lib/frames';
 import { ScreenDrawingContext, type ScreenDrawing } from '../ui/screenDrawing';
+import { PictureRefetchContext } from '../ui/pictureRefetch';
 import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
@@ -114,9 +115,15 @@ function Shell({ config }: { config: AppConfig }) {
     <ScreenRouterContext.Provider value={router}>
       <ShownPathsContext.Provider value={shownPaths}>
         <ScreenDrawingContext.Provider value={drawing}>
-          <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
-            {outlet}
-          </DeferredDrawer>
+          <PictureRefetchContext value={platform.offline.refresh}>
+            <DeferredDrawer
+              drawer={config.drawer}
+              surrounding={config.theme}
+              enabled={here?.navigationMode === 'drawer'}
+            >
+              {outlet}
+            </DeferredDrawer>
+          </PictureRefetchContext>
         </ScreenDrawingContext.Provider>
       </ShownPathsContext.Provider>
     </ScreenRouterContext.Provider>

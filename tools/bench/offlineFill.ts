@@ -1,21 +1,22 @@
-// A first visit as a phone makes it, on a fast link and on Slow 4G (page and service worker each
-// slowed to it): the bytes it fetched against the bytes of the files it needed, how long until the
+// A first visit as a phone makes it, on a fast link and on Slow 4G (one link for the page and its
+// service worker: a relay in front of the server, tools/bench/slowLink.ts): the bytes it fetched against the bytes of the files it needed, how long until the
 // offline cache is complete and what it then holds; and on Slow 4G a gallery tapped 4.5 s after
 // the dashboard shows, to its grid drawn, against the same with every other gallery's thumbnails
 // refused (and no worker).
 //
-//   npx tsx tools/bench/offlineFill.ts [--port 4780] [--runs 3]
+//   npx tsx tools/bench/offlineFill.ts [--port 4780] [--runs 3]   (the server on --port + 1)
 import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { GALLERY_FILES } from '../../src/config/pictureCatalogue';
 import { HOME_ROUTE } from '../../src/config/webApp';
-import { logTransfers, type LinkConditions, type Transfer } from '../networkTransfers';
+import { logTransfers, type Transfer } from '../networkTransfers';
 import { trustCertificateSwitch } from '../trustedCertificate';
 import { PHONE, findChromium } from './browser';
 import { buildApp, prepareWorkspace, serveApp } from './servers';
+import { linkRelay, type Link, type LinkRelay } from './slowLink';
 
-const SLOW_4G: LinkConditions = { latency: 562.5, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 };
+const SLOW_4G: Link = { latency: 562.5, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 };
 const GALLERY_PICTURES = GALLERY_FILES.reduce((sum, gallery) => sum + gallery.pictures.length, 0);
 const COMPLETE_WITHIN_MS = 600_000;
 
@@ -93,15 +94,16 @@ function gridDrawn(folder: string): string {
 const SQUARE_COPY = /^\/downloaded_assets\/([^/]+)\/scaled\/[^/]+\.s\d+\.avif$/;
 
 interface Scenario {
-  readonly link?: LinkConditions;
+  readonly link?: Link;
   /** The card tapped 4.5 s after the dashboard shows, by its gallery's place in card order. */
   readonly tap?: number;
   /** The reference: no worker, and every other gallery's thumbnails refused. */
   readonly othersRefused?: boolean;
 }
 
-async function visit(browser: Browser, origin: string, scenario: Scenario): Promise<Visit> {
+async function visit(browser: Browser, origin: string, relay: LinkRelay, scenario: Scenario): Promise<Visit> {
   const { link, tap, othersRefused } = scenario;
+  relay.set(link);
   const context = await browser.newContext({ ...PHONE, serviceWorkers: othersRefused ? 'block' : 'allow' });
   // A returning user's notice: nothing stands over the dashboard.
   await context.addInitScript(`localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true')`);
@@ -113,15 +115,15 @@ async function visit(browser: Browser, origin: string, scenario: Scenario): Prom
         SQUARE_COPY.exec(url.pathname)?.[1] !== undefined && SQUARE_COPY.exec(url.pathname)?.[1] !== tapped.folder,
       (route) => route.abort(),
     );
-  const log = await logTransfers(browser, page, link);
+  const log = await logTransfers(browser, page);
   const start = performance.now();
-  await page.goto(`${origin}${HOME_ROUTE}`);
+  await page.goto(`${origin}${HOME_ROUTE}`, { waitUntil: 'commit', timeout: 120_000 });
   let tapToGridMs: number | undefined;
   if (tapped) {
     const card = page
       .locator(`.activity-frame[data-route="${HOME_ROUTE}"] .dashboard-card-tap`)
       .filter({ hasText: tapped.name });
-    await card.waitFor();
+    await card.waitFor({ timeout: 120_000 });
     await sleep(4500);
     await card.scrollIntoViewIfNeeded();
     const at = performance.now();
@@ -149,8 +151,11 @@ async function main(): Promise<void> {
   const runs = option('--runs', 3);
   const repo = path.resolve(import.meta.dirname, '../..');
   const ws = await prepareWorkspace(repo);
+  // The app is served behind the relay: built for its port, the server one above.
   await buildApp(ws, port);
-  const server = await serveApp(ws, port);
+  const server = await serveApp(ws, port + 1);
+  const relay = await linkRelay(port, port + 1);
+  const origin = `https://localhost:${port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(repo),
     args: [await trustCertificateSwitch(path.join(ws.dir, '.local-services')), '--disable-background-networking'],
@@ -167,7 +172,7 @@ async function main(): Promise<void> {
   try {
     for (const [name, scenario] of scenarios) {
       const visits: Visit[] = [];
-      for (let run = 0; run < runs; run++) visits.push(await visit(browser, server.origin, scenario));
+      for (let run = 0; run < runs; run++) visits.push(await visit(browser, origin, relay, scenario));
       const pick = (key: keyof Visit) => median(visits.map((v) => v[key] ?? NaN));
       console.log(`${name} (median of ${runs}):`);
       console.log(
@@ -184,6 +189,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+    await relay.stop();
     await server.stop();
     await ws.remove();
   }

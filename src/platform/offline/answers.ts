@@ -5,6 +5,9 @@
 /** Paths of the local services: always the network, never a kept answer or the app's page. */
 export const LOCAL_SERVICE_PATHS: readonly RegExp[] = [/^\/api\//, /^\/v3\//, /^\/hub\//, /^\/__local\//];
 
+/** Marks a page's request for a file anew, past the kept copy (which it found broken). */
+export const REFETCH_HEADER = 'x-refetch';
+
 export function isLocalService(path: string): boolean {
   return LOCAL_SERVICE_PATHS.some((pattern) => pattern.test(path));
 }

@@ -17,4 +17,6 @@ export interface OfflineFiles {
    * where it has one (nothing is fetched twice). Settles when it has arrived or failed.
    */
   fill(path: string): Promise<void>;
+  /** Fetches a file anew from the network, replacing the kept copy (one found broken). Settles when done. */
+  refresh(path: string): Promise<void>;
 }

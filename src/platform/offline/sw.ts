@@ -2,7 +2,7 @@
 // nothing by itself: the page fills it through its background queue, a few files at a time and
 // only the picture copies this device draws, and the worker keeps what passes through it, once
 // checked. A new version fetches its own files before it waits for the app's next start.
-import { isLocalService, soundAnswer } from './answers';
+import { REFETCH_HEADER, isLocalService, soundAnswer } from './answers';
 
 interface ManifestEntry {
   readonly url: string;
@@ -126,7 +126,8 @@ const keeping = new Map<string, Promise<void>>();
 async function cacheFirst(event: FetchEvent, place: Place, path: string, request: Request): Promise<Response> {
   const id = `${place.cache} ${place.key}`;
   await keeping.get(id);
-  const answer = await kept(place, path);
+  // A page that found the kept copy broken (a picture that would not decode) asks past it.
+  const answer = request.headers.has(REFETCH_HEADER) ? undefined : await kept(place, path);
   if (answer) return answer;
   const fetched = await fetch(request);
   const done = keep(place, path, fetched.clone()).finally(() => keeping.delete(id));

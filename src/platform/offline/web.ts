@@ -1,3 +1,4 @@
+import { REFETCH_HEADER } from './answers';
 import type { OfflineFiles } from './definitions';
 
 /** How long the worker may take to list what it is missing before the page goes on without. */
@@ -55,13 +56,21 @@ export class ServiceWorkerFiles implements OfflineFiles {
     return answer;
   }
 
-  async fill(path: string): Promise<void> {
-    try {
-      // The browser's own copy when it has one (the page fetched it before the worker was there).
-      const answer = await fetch(path, { cache: 'force-cache', priority: 'low', credentials: 'same-origin' });
-      await answer.blob();
-    } catch {
-      // Offline or refused: the next start tries again.
-    }
+  fill(path: string): Promise<void> {
+    // The browser's own copy when it has one (the page fetched it before the worker was there).
+    return fetchWhole(path, { cache: 'force-cache', priority: 'low' });
+  }
+
+  refresh(path: string): Promise<void> {
+    return fetchWhole(path, { cache: 'reload', headers: { [REFETCH_HEADER]: '1' } });
+  }
+}
+
+async function fetchWhole(path: string, init: RequestInit): Promise<void> {
+  try {
+    const answer = await fetch(path, { ...init, credentials: 'same-origin' });
+    await answer.blob();
+  } catch {
+    // Offline or refused: the next start tries again.
   }
 }

@@ -1,0 +1,83 @@
+// A slow link in front of a local server: a TCP relay whose every connection shares one
+// bandwidth each way and waits half the round trip each way. Unlike the browser's network
+// emulation, which slows each page or worker on its own, it is one link for the page and its
+// service worker together, as a phone has.
+import net from 'node:net';
+
+export interface Link {
+  /** Round trip, in milliseconds. */
+  readonly latency: number;
+  /** Bytes per second, each way. */
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
+
+/** One direction of the link: when it is free again, shared by every connection. */
+class Direction {
+  private freeAt = 0;
+
+  constructor(private readonly speed: (link: Link) => number) {}
+
+  /** When a chunk of `size` bytes sent now arrives at the other end (now, with no link set). */
+  arrival(size: number, link: Link | undefined): number {
+    const now = performance.now();
+    if (!link) return now;
+    const start = Math.max(now, this.freeAt);
+    this.freeAt = start + (size / this.speed(link)) * 1000;
+    return this.freeAt + link.latency / 2;
+  }
+}
+
+// Small pieces, so one large chunk does not hold the link in one step.
+const PIECE = 8 * 1024;
+
+function relay(from: net.Socket, to: net.Socket, direction: Direction, link: () => Link | undefined): void {
+  from.on('data', (chunk: Buffer) => {
+    for (let at = 0; at < chunk.length; at += PIECE) {
+      const piece = chunk.subarray(at, at + PIECE);
+      const wait = direction.arrival(piece.length, link()) - performance.now();
+      setTimeout(() => to.writable && to.write(piece), Math.max(0, wait));
+    }
+  });
+  from.on('end', () => {
+    const wait = direction.arrival(0, link()) - performance.now();
+    setTimeout(() => to.end(), Math.max(0, wait));
+  });
+  from.on('error', () => to.destroy());
+}
+
+export interface LinkRelay {
+  /** The link from now on; none relays at once. */
+  set(link: Link | undefined): void;
+  stop(): Promise<void>;
+}
+
+/** Listens on `port` and relays to `targetPort` on localhost, over the link set. */
+export function linkRelay(port: number, targetPort: number): Promise<LinkRelay> {
+  let link: Link | undefined;
+  const current = () => link;
+  const down = new Direction((l) => l.downloadThroughput);
+  const up = new Direction((l) => l.uploadThroughput);
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((client) => {
+    const target = net.connect(targetPort, 'localhost');
+    sockets.add(client).add(target);
+    client.on('close', () => sockets.delete(client));
+    target.on('close', () => sockets.delete(target));
+    relay(client, target, up, current);
+    relay(target, client, down, current);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, 'localhost', () =>
+      resolve({
+        set: (next) => void (link = next),
+        stop: () =>
+          new Promise((closed) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => closed());
+          }),
+      }),
+    );
+  });
+}

@@ -154,7 +154,10 @@ async function main(): Promise<void> {
   // The app is served behind the relay: built for its port, the server one above.
   await buildApp(ws, port);
   const server = await serveApp(ws, port + 1);
-  const relay = await linkRelay(port, port + 1);
+  const relay = await linkRelay(port, port + 1).catch(async (error: unknown) => {
+    await server.stop();
+    throw error;
+  });
   const origin = `https://localhost:${port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(repo),

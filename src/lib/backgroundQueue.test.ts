@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BackgroundQueue, type BackgroundTask } from './backgroundQueue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackgroundQueue, STALLED_MS, type BackgroundTask } from './backgroundQueue';
 
 /** Tasks that finish when the test says so, and a log of the order they started in. */
 function scripted() {
@@ -22,6 +22,8 @@ function scripted() {
   };
   return { started, task, finish, settle };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('the background queue', () => {
   it('runs a few at a time, earlier lanes first, and starts the next as one finishes (or fails)', async () => {
@@ -75,5 +77,17 @@ describe('the background queue', () => {
     queue.plan('ahead', [task('g3'), task('g2')]);
     await settle();
     expect(started).toEqual(['g1', 'g3', 'g4', 'g2']);
+  });
+
+  it('lets a task that never settles give up its place after a while, and only then', async () => {
+    vi.useFakeTimers();
+    const { started, task, settle } = scripted();
+    const queue = new BackgroundQueue(['ahead'], 1);
+    queue.plan('ahead', [task('stalled'), task('next')]);
+    await settle();
+    await vi.advanceTimersByTimeAsync(STALLED_MS - 1);
+    expect(started).toEqual(['stalled']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started).toEqual(['stalled', 'next']);
   });
 });

@@ -11,6 +11,8 @@ export interface BackgroundTask {
 
 /** How many background requests are in flight at once when nothing holds them. */
 export const BACKGROUND_REQUESTS = 3;
+/** A request that has not settled by then gives up its place (it goes on): a stalled one blocks nothing. */
+export const STALLED_MS = 30_000;
 
 export class BackgroundQueue<Lane extends string> {
   private readonly waiting = new Map<Lane, BackgroundTask[]>();
@@ -22,6 +24,7 @@ export class BackgroundQueue<Lane extends string> {
   constructor(
     private readonly lanes: readonly Lane[],
     private readonly limit = BACKGROUND_REQUESTS,
+    private readonly stalledMs = STALLED_MS,
   ) {}
 
   /** Replaces what waits in `lane` with `tasks`, in this order (those started before are left out). */
@@ -58,10 +61,12 @@ export class BackgroundQueue<Lane extends string> {
       if (!task) return;
       this.started.add(task.key);
       this.running++;
-      void Promise.resolve()
-        .then(task.run)
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stalled = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.stalledMs)));
+      void Promise.race([Promise.resolve().then(task.run), stalled])
         .catch(() => {})
         .finally(() => {
+          clearTimeout(timer);
           this.running--;
           this.pump();
         });

@@ -31,18 +31,34 @@ class Direction {
 // Small pieces, so one large chunk does not hold the link in one step.
 const PIECE = 8 * 1024;
 
+/** Writes pieces to `to` at their arrival times, in the order sent (timers alone may swap two). */
+function orderedWriter(to: net.Socket) {
+  const queue: { readonly at: number; readonly piece: Buffer | null }[] = [];
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    timer = undefined;
+    while (queue.length && queue[0].at <= performance.now()) {
+      const { piece } = queue.shift()!;
+      if (piece === null) to.end();
+      else if (to.writable) to.write(piece);
+    }
+    if (queue.length) timer = setTimeout(flush, Math.max(1, queue[0].at - performance.now()));
+  };
+  return (at: number, piece: Buffer | null) => {
+    queue.push({ at, piece });
+    if (!timer) timer = setTimeout(flush, Math.max(0, queue[0].at - performance.now()));
+  };
+}
+
 function relay(from: net.Socket, to: net.Socket, direction: Direction, link: () => Link | undefined): void {
+  const send = orderedWriter(to);
   from.on('data', (chunk: Buffer) => {
     for (let at = 0; at < chunk.length; at += PIECE) {
       const piece = chunk.subarray(at, at + PIECE);
-      const wait = direction.arrival(piece.length, link()) - performance.now();
-      setTimeout(() => to.writable && to.write(piece), Math.max(0, wait));
+      send(direction.arrival(piece.length, link()), piece);
     }
   });
-  from.on('end', () => {
-    const wait = direction.arrival(0, link()) - performance.now();
-    setTimeout(() => to.end(), Math.max(0, wait));
-  });
+  from.on('end', () => send(direction.arrival(0, link()), null));
   from.on('error', () => to.destroy());
 }
 

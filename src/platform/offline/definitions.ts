@@ -6,8 +6,9 @@ export interface OfflineFiles {
    */
   keep(): Promise<void>;
   /**
-   * Settles once files the page fetches are kept on their way: true then, false where nothing
-   * keeps them (no worker, or one that could not start).
+   * Asked once the first screen is drawn (which starts keeping them if the page has not loaded
+   * yet); settles once files the page fetches are kept on their way: true then, false where
+   * nothing keeps them (no worker, or one that could not start).
    */
   keeping(): Promise<boolean>;
   /** The app's own files (its page, code, styles, fonts) not kept yet; none where nothing keeps them. */

@@ -17,11 +17,19 @@ export class ServiceWorkerFiles implements OfflineFiles {
     await this.register();
   }
 
+  private firstScreenDrawn = () => {};
+  private readonly afterFirstScreen = new Promise<void>((resolve) => (this.firstScreenDrawn = resolve));
+
   private register(): Promise<boolean> {
     return (this.registered ??= (async () => {
       if (!this.built || !('serviceWorker' in navigator)) return false;
+      // Once the page has loaded or its first screen is drawn, whichever comes first: background
+      // fetching after the first screen holds the load event back.
       if (document.readyState !== 'complete')
-        await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
+        await Promise.race([
+          new Promise((resolve) => addEventListener('load', resolve, { once: true })),
+          this.afterFirstScreen,
+        ]);
       try {
         await navigator.serviceWorker.register(this.scriptUrl, { scope: import.meta.env.BASE_URL });
         return true;
@@ -33,6 +41,7 @@ export class ServiceWorkerFiles implements OfflineFiles {
   }
 
   async keeping(): Promise<boolean> {
+    this.firstScreenDrawn();
     if (!(await this.register())) return false;
     const { serviceWorker } = navigator;
     if (serviceWorker.controller) return true;

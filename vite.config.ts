@@ -41,22 +41,24 @@ function pageDescription(): Plugin {
 
 const DEFAULT_ORIGIN = 'localhost:4173';
 
-// The local services answer on the app's own origin: never from a cache, never the app's page.
-const LOCAL_SERVICE_PATHS = [/^\/api\//, /^\/v3\//, /^\/hub\//, /^\/__local\//];
-
 /**
- * Installable and offline after the first visit: the shell, every chunk, the fonts and the
- * picture copies the first screens draw are fetched ahead; what the viewer draws is kept once viewed.
- * A new version waits for the next start, so a running session keeps the files it began with.
+ * Installable and offline after the first visit. The worker (src/platform/offline/sw.ts) is given
+ * the shell's files and every picture copy a screen may draw, with their revisions; it keeps
+ * those of them that pass through it (the page fills it with the copies this device draws) and
+ * what the viewer draws once viewed. A new version waits for the next start, so a running session
+ * keeps the files it began with.
  */
 function offlineApp() {
   const manifest = webAppManifest();
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/offline',
+    filename: 'sw.ts',
     manifest: { ...manifest, icons: [...manifest.icons], screenshots: [...manifest.screenshots] },
     includeManifestIcons: true,
-    workbox: {
+    injectManifest: {
       // Fonts: the subsets the app's Latin texts use, and the icon fonts.
       globPatterns: [
         'index.html',
@@ -67,19 +69,7 @@ function offlineApp() {
         'assets/material-icons-*.woff2',
         ...screenPictureCopies(),
       ],
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: LOCAL_SERVICE_PATHS,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      runtimeCaching: [
-        {
-          // The full pictures and the viewer's copies; the precached copies never get this far.
-          urlPattern: ({ sameOrigin, url }) =>
-            sameOrigin && /^\/downloaded_assets\/(?:.+\/)?[^/]+\.(?:jpg|avif)$/.test(url.pathname),
-          handler: 'CacheFirst',
-          options: { cacheName: 'pictures', cacheableResponse: { statuses: [200] } },
-        },
-      ],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });
 }

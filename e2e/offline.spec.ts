@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { HOME, expect, openHome, test } from './fixtures';
 import { pngSize } from '../tools/pngSize';
+import { offlineComplete } from './offlineCache';
 
 const MUSICA = '/photogallery_1630455944_cd75ab7097';
 const RELIGION = '/photogallery_1630456083_a19035bce3';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker has fetched everything ahead and controls the page. */
-async function offlineReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** Pictures of the page that were drawn: loaded with a size. */
 function drawnPictures(page: Page, selector: string): Promise<number> {
@@ -27,7 +22,7 @@ test('after one visit, an offline reload draws the dashboard with its pictures a
   context,
 }) => {
   await openHome(page);
-  await offlineReady(page);
+  await offlineComplete(page);
   await context.setOffline(true);
   await page.reload();
   // The app's own page, once it has taken over from the first frame drawn from the HTML.
@@ -46,7 +41,7 @@ test('after one visit, an offline reload draws the dashboard with its pictures a
 
 test('a picture viewed once opens again offline', async ({ page, context }) => {
   await openHome(page);
-  await offlineReady(page);
+  await offlineComplete(page);
   await page.goto(`${MUSICA}/picture/2`);
   await expect.poll(() => drawnPictures(page, '.pswp__img:not(.pswp__img--placeholder)')).toBeGreaterThan(0);
   await context.setOffline(true);
@@ -59,7 +54,7 @@ test("offline, a picture never viewed shows the app's message on its page, and t
   context,
 }) => {
   await openHome(page);
-  await offlineReady(page);
+  await offlineComplete(page);
   await context.setOffline(true);
   await page.goto(`${RELIGION}/picture/1`);
   await expect(page.getByRole('alert')).toHaveText('There was an error while trying to display pictures.');
@@ -70,7 +65,7 @@ test("offline, a picture never viewed shows the app's message on its page, and t
 
 test('the local services are never answered from the cache or with the app page', async ({ page, context }) => {
   await openHome(page);
-  await offlineReady(page);
+  await offlineComplete(page);
   const hub = await page.evaluate(() => fetch('/hub/brisolane').then((r) => r.text()));
   expect(hub).toContain('<h1>');
   await context.setOffline(true);
@@ -120,7 +115,7 @@ test('installable: a linked manifest with name, colours and icons of their state
     const size = pngSize(await file.body());
     expect(`${size?.width}x${size?.height}`).toBe(icon.sizes);
   }
-  await offlineReady(page);
+  await offlineComplete(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
   // The browser's own verdict, the one its install prompt follows; a test's browser context is

@@ -98,7 +98,7 @@ async function main(): Promise<void> {
     await buildApp(ws, at);
     const server = await serveApp(ws, at);
     try {
-      const browser = await launchBrowser(findChromium(REPO));
+      const browser = await launchBrowser(findChromium(REPO), ws);
       try {
         for (const shot of APP_SCREENSHOTS) await shoot(browser, server.origin, shot);
       } finally {

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isGallery, type AppConfig } from '../config/records';
 import { ViewerRoute } from './ViewerRoute';
@@ -12,8 +12,13 @@ import { viewerRoutePattern } from '../navigation/viewerRoute';
 import { ScreenRouterContext, useFollowedScreenRouter } from '../navigation/screenRouter';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
-import { preloadScreens } from './screenChunks';
-import { fetchFirstScreens } from './firstScreenPictures';
+import { LATER_SCREEN_CODE, NEXT_SCREEN_CODE } from './screenChunks';
+import { firstScreenTasks, secondScreenTasks } from './firstScreenPictures';
+import { offlineTasks } from './offlineCopies';
+import { BackgroundQueue } from '../lib/backgroundQueue';
+import { afterNextFrame } from '../lib/frames';
+import { ScreenDrawingContext, type ScreenDrawing } from '../ui/screenDrawing';
+import { PictureRefetchContext } from '../ui/pictureRefetch';
 import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
@@ -35,24 +40,56 @@ function AppFailure({ theme, retry, error }: { theme: ThemeRecord; retry: () => 
   );
 }
 
+/**
+ * Background fetching, likeliest first: the code of the screen a tap reaches next, the galleries'
+ * first screens, the code of the screens after, the screens below those, the offline copies.
+ */
+const BACKGROUND_LANES = ['next', 'ahead', 'later', 'below', 'offline'] as const;
+
 function Shell({ config }: { config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const galleries = useMemo(() => config.activities.map((entry) => entry.activity).filter(isGallery), [config]);
   const { pathname } = useLocation();
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
   const afterFirstScreen = useAfterFirstScreen();
-  const { display } = usePlatform().media;
+  const platform = usePlatform();
+  const { display } = platform.media;
+  const [background] = useState(() => new BackgroundQueue(BACKGROUND_LANES));
+  // Each screen opened holds background fetching until it is drawn: a gallery says when its first
+  // pictures are there; the other screens draw with their page.
+  const held = useRef<{ readonly address: string; readonly release: () => void } | undefined>(undefined);
+  const tellsDrawn = galleries.some((gallery) => showsRoute(gallery.route, pathname));
+  useLayoutEffect(() => {
+    const release = background.hold();
+    held.current = { address: pathname, release };
+    if (!tellsDrawn) afterNextFrame(release);
+    return release;
+  }, [background, pathname, tellsDrawn]);
+  const drawing = useMemo<ScreenDrawing>(
+    () => ({ drawn: (address) => (held.current?.address === address ? held.current.release() : undefined) }),
+    [],
+  );
   useEffect(() => {
-    if (afterFirstScreen) preloadScreens();
-  }, [afterFirstScreen]);
+    if (!afterFirstScreen) return;
+    background.plan('next', NEXT_SCREEN_CODE);
+    background.plan('later', LATER_SCREEN_CODE);
+    let gone = false;
+    void offlineTasks(config, platform.offline, devicePixelRatio).then(
+      (tasks) => !gone && background.plan('offline', tasks),
+    );
+    return () => void (gone = true);
+  }, [afterFirstScreen, background, config, platform]);
   // The galleries' first pictures, once the dashboard that opens them is on show (an app started
   // on a gallery keeps its connection for that one); kept for the session, in memory.
-  const firstScreenPictures = useRef<readonly HTMLImageElement[] | undefined>(undefined);
+  const firstScreenPictures = useRef<HTMLImageElement[] | undefined>(undefined);
   const onDashboard = here?.kind === 'dashboard';
   useEffect(() => {
-    if (afterFirstScreen && onDashboard && !firstScreenPictures.current)
-      firstScreenPictures.current = fetchFirstScreens(galleries, display.logicalSize());
-  }, [afterFirstScreen, onDashboard, galleries, display]);
+    if (!afterFirstScreen || !onDashboard || firstScreenPictures.current) return;
+    const kept: HTMLImageElement[] = (firstScreenPictures.current = []);
+    const screen = display.logicalSize();
+    background.plan('ahead', firstScreenTasks(galleries, screen, kept));
+    background.plan('below', secondScreenTasks(galleries, screen, kept));
+  }, [afterFirstScreen, onDashboard, galleries, display, background]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
   useHistoryAgreement();
@@ -79,9 +116,17 @@ function Shell({ config }: { config: AppConfig }) {
   return (
     <ScreenRouterContext.Provider value={router}>
       <ShownPathsContext.Provider value={shownPaths}>
-        <DeferredDrawer drawer={config.drawer} surrounding={config.theme} enabled={here?.navigationMode === 'drawer'}>
-          {outlet}
-        </DeferredDrawer>
+        <ScreenDrawingContext.Provider value={drawing}>
+          <PictureRefetchContext value={platform.offline.refresh}>
+            <DeferredDrawer
+              drawer={config.drawer}
+              surrounding={config.theme}
+              enabled={here?.navigationMode === 'drawer'}
+            >
+              {outlet}
+            </DeferredDrawer>
+          </PictureRefetchContext>
+        </ScreenDrawingContext.Provider>
       </ShownPathsContext.Provider>
     </ScreenRouterContext.Provider>
   );

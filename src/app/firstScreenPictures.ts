@@ -1,16 +1,53 @@
-// The thumbnails each gallery's grid asks for first (its first screen and the one below, which
-// it fetches ahead), fetched when the page is idle after its first screen: opening a gallery then
-// finds them in memory and draws them with no spinner to set up first.
+// The thumbnails each gallery's grid asks for first, fetched in the background after the first
+// screen: opening a gallery then finds them in memory and draws them with no spinner to set up
+// first. Likeliest first: each gallery's first screen in card order, then the screen below it
+// (which a grid fetches ahead as it opens).
 import type { PhotoGalleryActivity } from '../config/records';
-import { fetchFirstScreen } from '../features/gallery/grid/thumbnailGrid';
+import type { BackgroundTask } from '../lib/backgroundQueue';
+import { fetchThumbnail, firstScreenPictures, thumbnailSizes } from '../features/gallery/grid/thumbnailGrid';
 import type { LogicalSize } from '../platform/screenSize';
 import { REACH_SCREENS } from '../ui/nearViewport';
 
-/** Starts fetching them; they stay in memory while the returned images are kept. */
-export function fetchFirstScreens(
+/** One task per picture; what they fetch stays in memory while `kept` is. */
+function pictureTasks(
   galleries: readonly PhotoGalleryActivity[],
   screen: LogicalSize,
-): readonly HTMLImageElement[] {
+  skipped: LogicalSize | undefined,
+  kept: HTMLImageElement[],
+): BackgroundTask[] {
+  return galleries.flatMap((gallery) => {
+    const sizes = thumbnailSizes(gallery.columns);
+    const { columns } = gallery;
+    const { pictures } = gallery.source;
+    const from = skipped ? firstScreenPictures(pictures, columns, skipped).length : 0;
+    return firstScreenPictures(pictures, columns, screen)
+      .slice(from)
+      .map((picture) => ({
+        key: `thumbnail ${picture.image} ${sizes}`,
+        run: () => {
+          const { image, settled } = fetchThumbnail(picture, sizes, 'low');
+          kept.push(image);
+          return settled;
+        },
+      }));
+  });
+}
+
+/** Each gallery's first screen, in the order given (the cards'). */
+export function firstScreenTasks(
+  galleries: readonly PhotoGalleryActivity[],
+  screen: LogicalSize,
+  kept: HTMLImageElement[],
+): BackgroundTask[] {
+  return pictureTasks(galleries, screen, undefined, kept);
+}
+
+/** The screen below each gallery's first, in the same order. */
+export function secondScreenTasks(
+  galleries: readonly PhotoGalleryActivity[],
+  screen: LogicalSize,
+  kept: HTMLImageElement[],
+): BackgroundTask[] {
   const reached = { width: screen.width, height: screen.height * (1 + REACH_SCREENS) };
-  return galleries.flatMap((gallery) => fetchFirstScreen(gallery.source.pictures, gallery.columns, reached, 'low'));
+  return pictureTasks(galleries, reached, screen, kept);
 }

@@ -1,13 +1,22 @@
-// The screens after the first, each in a chunk of its own. They are fetched when the page is idle
-// after its first screen, so that a first opening is as quick as a second.
-import { retryableLazy } from '../ui/retryableLazy';
+// The screens after the first, each in a chunk of its own. They are fetched in the background
+// after the first screen, so that a first opening is as quick as a second.
+import type { BackgroundTask } from '../lib/backgroundQueue';
+import { retryableLazy, type LazyScreen } from '../ui/retryableLazy';
 
 export const GalleryContent = retryableLazy(() => import('../features/gallery/grid/GalleryContent'));
 export const AboutPage = retryableLazy(() => import('../features/about/AboutPage'));
 /** The viewer, drawn with its page once fetched, so that its opening runs with the page's transition. */
 export const PictureViewerScreen = retryableLazy(() => import('../features/gallery/viewer/PictureViewer'));
 
-export function preloadScreens(): void {
-  // A chunk that cannot be fetched now is fetched again when its screen opens.
-  for (const screen of [GalleryContent, AboutPage, PictureViewerScreen]) void screen.preload();
+// A chunk that cannot be fetched now is fetched again when its screen opens.
+function preload(name: string, screen: LazyScreen<never>): BackgroundTask {
+  return { key: `screen ${name}`, run: () => screen.preload() };
 }
+
+/** What a tap on the dashboard reaches first: a gallery. */
+export const NEXT_SCREEN_CODE: readonly BackgroundTask[] = [preload('gallery', GalleryContent)];
+/** What a second tap reaches: a picture, or About from the menu. */
+export const LATER_SCREEN_CODE: readonly BackgroundTask[] = [
+  preload('viewer', PictureViewerScreen),
+  preload('about', AboutPage),
+];

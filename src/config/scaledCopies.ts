@@ -141,10 +141,23 @@ export function wholeSources(asset: string): ImageSources {
   return sourcesOf(widest < size.width ? [...wholes, { path: asset, width: size.width }] : wholes);
 }
 
+/** The resolution a drawer header copy has where it shows, as the `image-set` names it. */
+const headerResolution = (copy: PictureCopy) => (copy.width / HEADER_SHOWN_WIDTH).toFixed(2);
+
 /** A CSS `image-set` of the drawer header's copies, each at the resolution it has where it shows. */
 export function headerImageSet(asset: string): string {
   const wholes = copiesOf(asset).filter((copy) => copy.shape === 'whole');
   if (!wholes.length) return `url("${assetUrl(asset)}")`;
-  const resolution = (copy: PictureCopy) => `${(copy.width / HEADER_SHOWN_WIDTH).toFixed(2)}x`;
-  return `image-set(${wholes.map((copy) => `url("${assetUrl(copy.path)}") ${resolution(copy)}`).join(', ')})`;
+  return `image-set(${wholes.map((copy) => `url("${assetUrl(copy.path)}") ${headerResolution(copy)}x`).join(', ')})`;
+}
+
+/**
+ * The address of the drawer header's copy the browser takes from that `image-set` at
+ * `pixelRatio`: the first whose resolution reaches it, else the finest.
+ */
+export function headerCopyAt(asset: string, pixelRatio: number): string {
+  const wholes = copiesOf(asset).filter((copy) => copy.shape === 'whole');
+  if (!wholes.length) return assetUrl(asset);
+  const chosen = wholes.find((copy) => Number(headerResolution(copy)) >= pixelRatio) ?? wholes[wholes.length - 1];
+  return assetUrl(chosen.path);
 }

@@ -173,7 +173,7 @@ async function main(): Promise<number> {
       servers.push(await serveApp(ws, options.port));
       servers.push(await serveReferences(ws, options.port + 1));
       const [app, ref] = servers;
-      browser = await launchBrowser(findChromium(repo));
+      browser = await launchBrowser(findChromium(repo), ws);
       chromiumVersion = browser.version();
       log(
         `app on ${app.origin}, references on ${ref.origin}, Chromium ${chromiumVersion}, CPU ${options.cpuThrottle}x slower`,

@@ -3,6 +3,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../chromium.mjs';
+import { trustCertificateSwitch } from '../trustedCertificate';
 import { PROBE } from './probe';
 
 export const PHONE = {
@@ -19,14 +20,19 @@ export function findChromium(repo: string): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
 }
 
-export function launchBrowser(executablePath: string): Promise<Browser> {
+/**
+ * A browser that trusts the certificate of the workspace's servers: one that only ignores
+ * certificate errors keeps nothing in its HTTP cache, which no device does.
+ */
+export async function launchBrowser(executablePath: string, ws: { readonly dir: string }): Promise<Browser> {
+  const trust = await trustCertificateSwitch(path.join(ws.dir, '.local-services'));
   return chromium.launch({
     executablePath,
     // The benchmark stops the browser itself, with its servers, on a signal.
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,
-    args: [...CHROMIUM_ARGS],
+    args: [trust, ...CHROMIUM_ARGS.filter((arg) => arg !== '--ignore-certificate-errors')],
   });
 }
 

@@ -112,7 +112,7 @@ async function main(): Promise<void> {
   if (pictures.length <= SWIPES) throw new Error(`${gallery.route} has too few pictures to swipe ${SWIPES} times`);
 
   const ws = await prepareWorkspace(repo);
-  const browser = await launchBrowser(findChromium(repo));
+  const browser = await launchBrowser(findChromium(repo), ws);
   try {
     await buildApp(ws, port);
     const server = await serveApp(ws, port);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { precacheManifest } from './offlineCache';
+import { offlineNeeds, precacheManifest } from './offlineCache';
 
 describe("the worker's precache manifest", () => {
   it('lists the files of a minified manifest once each, as paths from the origin', () => {
@@ -19,5 +19,26 @@ describe("the worker's precache manifest", () => {
 
   it('finds nothing in a worker without one', () => {
     expect(precacheManifest('self.addEventListener("fetch", () => {})')).toEqual([]);
+  });
+});
+
+describe('what a complete offline cache needs', () => {
+  it('each shell file, and one copy of each picture, whichever size the device keeps', () => {
+    const files = [
+      '/index.html',
+      '/assets/a-1.js',
+      '/downloaded_assets/g/scaled/p.s360.avif',
+      '/downloaded_assets/g/scaled/p.s540.avif',
+      '/downloaded_assets/g/scaled/q.s360.avif',
+      '/downloaded_assets/c/scaled/card.w412.avif',
+      '/downloaded_assets/c/scaled/card.w1170.avif',
+    ];
+    expect(offlineNeeds(files)).toEqual([
+      ['/index.html'],
+      ['/assets/a-1.js'],
+      ['/downloaded_assets/g/scaled/p.s360.avif', '/downloaded_assets/g/scaled/p.s540.avif'],
+      ['/downloaded_assets/g/scaled/q.s360.avif'],
+      ['/downloaded_assets/c/scaled/card.w412.avif', '/downloaded_assets/c/scaled/card.w1170.avif'],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
-// When the offline cache of a first visit is complete: every file the service worker means to
-// hold is in one of the origin's caches, as the page sees them through `caches`.
+// When the offline cache of a first visit is complete: every shell file the service worker means
+// to hold, and one copy of every picture, is in one of the origin's caches, as the page sees them.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -18,14 +18,28 @@ export async function offlineFiles(buildDir: string): Promise<string[]> {
   return files;
 }
 
-// In the page: how many of `files` the caches hold (a cached address with the worker's revision
-// parameter counts as its file), and the page's time.
-const CACHED = String.raw`async (files) => {
+/**
+ * What a complete offline cache holds, as sets of paths of which one must be held: each shell file
+ * on its own, and each picture by any one of its copies (a device keeps the size it draws).
+ */
+export function offlineNeeds(files: readonly string[]): string[][] {
+  const groups = new Map<string, string[]>();
+  for (const file of files) {
+    const picture = /^(.*\/)scaled\/([^/]+?)\.[sw]\d+\.avif$/.exec(file);
+    const key = picture ? `${picture[1]}${picture[2]}` : file;
+    groups.set(key, [...(groups.get(key) ?? []), file]);
+  }
+  return [...groups.values()];
+}
+
+// In the page: how many of the needs the caches meet (a cached address with a revision parameter
+// counts as its file), and the page's time.
+const CACHED = String.raw`async (needs) => {
   const held = new Set();
   for (const name of await caches.keys()) {
     for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
   }
-  return { held: files.filter((file) => held.has(file)).length, at: performance.now() };
+  return { held: needs.filter((need) => need.some((file) => held.has(file))).length, at: performance.now() };
 }`;
 
 export interface CacheFill {
@@ -35,20 +49,21 @@ export interface CacheFill {
   readonly heldPercent: number;
 }
 
-/** Polls the caches every `everyMs` until every file is held or the page's clock passes `capMs`. */
+/** Polls the caches every `everyMs` until every need of `files` is met or the page's clock passes `capMs`. */
 export async function waitForOfflineCache(
   page: Page,
   files: readonly string[],
   capMs: number,
   everyMs = 500,
 ): Promise<CacheFill> {
+  const needs = offlineNeeds(files);
   for (;;) {
-    const { held, at } = (await page.evaluate(`(${CACHED})(${JSON.stringify(files)})`)) as {
+    const { held, at } = (await page.evaluate(`(${CACHED})(${JSON.stringify(needs)})`)) as {
       held: number;
       at: number;
     };
-    if (held === files.length) return { completeMs: at, heldPercent: 100 };
-    if (at >= capMs) return { completeMs: Number.NaN, heldPercent: (100 * held) / files.length };
+    if (held === needs.length) return { completeMs: at, heldPercent: 100 };
+    if (at >= capMs) return { completeMs: Number.NaN, heldPercent: (100 * held) / needs.length };
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }

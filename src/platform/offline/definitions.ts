@@ -5,4 +5,19 @@ export interface OfflineFiles {
    * Settles when that is set up or has failed; a failure is logged, never thrown.
    */
   keep(): Promise<void>;
+  /**
+   * Asked once the first screen is drawn (which starts keeping them if the page has not loaded
+   * yet); settles once files the page fetches are kept on their way: true then, false where
+   * nothing keeps them (no worker, or one that could not start).
+   */
+  keeping(): Promise<boolean>;
+  /** The app's own files (its page, code, styles, fonts) not kept yet; none where nothing keeps them. */
+  missingFiles(): Promise<readonly string[]>;
+  /**
+   * Fetches a file at low priority so that it is kept, taking the copy the browser already has
+   * where it has one (nothing is fetched twice). Settles when it has arrived or failed.
+   */
+  fill(path: string): Promise<void>;
+  /** Fetches a file anew from the network, replacing the kept copy (one found broken). Settles when done. */
+  refresh(path: string): Promise<void>;
 }

@@ -6,5 +6,13 @@ export type { OfflineFiles } from './definitions';
 
 /** A phone app carries its files in its package; the browser keeps them with a service worker. */
 export function offlineFiles(): OfflineFiles {
-  return Capacitor.isNativePlatform() ? { keep: async () => {} } : new ServiceWorkerFiles();
+  return Capacitor.isNativePlatform()
+    ? {
+        keep: async () => {},
+        keeping: async () => false,
+        missingFiles: async () => [],
+        fill: async () => {},
+        refresh: async () => {},
+      }
+    : new ServiceWorkerFiles();
 }

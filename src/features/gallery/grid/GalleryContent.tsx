@@ -9,6 +9,7 @@ import { GalleryBody } from './GalleryBody';
 import { useScreenAddress } from '../../../navigation/useScreenAddress';
 import { useGalleryCubit } from './useGalleryCubit';
 import { decodeFirstScreen } from './thumbnailGrid';
+import { useScreenDrawn } from '../../../ui/screenDrawing';
 import './gallery.css';
 
 /** The gallery screen's content area, drawn in the activity frame: the grid and its states. */
@@ -22,13 +23,19 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   // with the page, it held the transition back by a third of its length on a phone. Its first
   // screen's pictures are decoded meanwhile (held with the screen), so they are ready by the time
   // the page has landed.
-  useState(() => decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()));
+  const [firstScreen] = useState(() =>
+    decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()),
+  );
   const [built, setBuilt] = useState(false);
+  const [decoded, setDecoded] = useState(false);
   useEffect(() => {
     let gone = false;
     afterNextFrame(() => !gone && setBuilt(true));
+    void firstScreen.decoded.then(() => !gone && setDecoded(true));
     return () => void (gone = true);
-  }, []);
+  }, [firstScreen]);
+  // Background fetching waits until this screen's first pictures are there.
+  useScreenDrawn(scrollKey, built && decoded);
   // Through the navigator, so interceptors (an interstitial) see every picture opened.
   const openPicture = (index: number) => open(activity, { path: viewerPath(activity, index) });
   if (!built) return null;

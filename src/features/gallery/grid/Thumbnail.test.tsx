@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { galleryActivities } from '../../../config/appData';
 import { NearViewportContext, type NearViewport } from '../../../ui/nearViewport';
+import { PictureRefetchContext } from '../../../ui/pictureRefetch';
 import { Thumbnail } from './Thumbnail';
 
 const picture = galleryActivities()[0].source.pictures[0];
@@ -20,12 +21,14 @@ class ScrolledBy implements NearViewport {
   }
 }
 
-function renderCell(watcher: NearViewport) {
+function renderCell(watcher: NearViewport, refreshed: string[] = []) {
   render(
     <IonApp>
-      <NearViewportContext value={watcher}>
-        <Thumbnail picture={picture} index={0} sizes="204px" onOpen={() => {}} />
-      </NearViewportContext>
+      <PictureRefetchContext value={async (path: string) => void refreshed.push(path)}>
+        <NearViewportContext value={watcher}>
+          <Thumbnail picture={picture} index={0} sizes="204px" onOpen={() => {}} />
+        </NearViewportContext>
+      </PictureRefetchContext>
     </IonApp>,
   );
   const cell = screen.getByTestId('thumbnail-0');
@@ -88,14 +91,39 @@ describe('a thumbnail', () => {
     expect(cell.dataset.status).toBe('loaded');
   });
 
-  it('shows the error icon and nothing else when the picture cannot be loaded', () => {
+  it('fetches a picture that fails anew once, and shows the error icon and nothing else when it fails again', async () => {
     const watcher = new ScrolledBy();
-    const { cell, image, spinner } = renderCell(watcher);
+    const refreshed: string[] = [];
+    const { cell, image, spinner } = renderCell(watcher, refreshed);
     watcher.bringNear();
-    fireEvent.error(image()!);
+    const first = image()!;
+    Object.defineProperty(first, 'currentSrc', { value: 'https://localhost/downloaded_assets/g/scaled/a.s540.avif' });
+    await act(async () => {
+      fireEvent.error(first);
+    });
+    expect(refreshed).toEqual(['/downloaded_assets/g/scaled/a.s540.avif']);
+    expect(cell.dataset.status).toBe('loading');
+    const second = image()!;
+    expect(second).not.toBe(first);
+    Object.defineProperty(second, 'currentSrc', { value: 'https://localhost/downloaded_assets/g/scaled/a.s540.avif' });
+    fireEvent.error(second);
+    expect(refreshed).toHaveLength(1);
     expect(cell.dataset.status).toBe('failed');
     expect(image()).toBeNull();
     expect(spinner()).toBeNull();
     expect(cell.querySelector('.material-icon')).not.toBeNull();
+  });
+
+  it('draws the picture fetched anew', async () => {
+    const watcher = new ScrolledBy();
+    const { cell, image } = renderCell(watcher);
+    watcher.bringNear();
+    const first = image()!;
+    Object.defineProperty(first, 'currentSrc', { value: 'https://localhost/downloaded_assets/g/scaled/a.s540.avif' });
+    await act(async () => {
+      fireEvent.error(first);
+    });
+    fireEvent.load(image()!);
+    expect(cell.dataset.status).toBe('loaded');
   });
 });

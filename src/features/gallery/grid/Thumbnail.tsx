@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../ui/icons';
 import { useNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import { thumbnailSources } from '../../../config/scaledCopies';
+import { PictureRefetchContext } from '../../../ui/pictureRefetch';
 
 const BROKEN_IMAGE = 57911;
 const IMAGE_FADE_IN_MS = 500;
@@ -24,7 +25,8 @@ type Status = 'loading' | 'loaded' | 'failed';
  * fails. The picture is fetched once the cell comes near the screen. The spinner leaves as soon
  * as the picture has faded in over it: the square copy has no transparent pixels, so the rest of
  * the spinner's fade would happen unseen, and a drawn grid has nothing left that animates.
- * A picture already in memory has nothing to wait for: its cell gets no spinner.
+ * A picture already in memory has nothing to wait for: its cell gets no spinner. One that fails is
+ * fetched anew from the network once before the icon shows.
  */
 export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
   const cell = useRef<HTMLButtonElement>(null);
@@ -33,6 +35,14 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
   const [status, setStatus] = useState<Status>('loading');
   const [waiting, setWaiting] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  const refetch = useContext(PictureRefetchContext);
+  // A picture that will not load or decode is fetched anew once (a kept copy may be broken), then given up.
+  const [attempt, setAttempt] = useState<'first' | 'refetching' | 'again'>('first');
+  const failed = (address: string) => {
+    if (attempt !== 'first' || !address) return setStatus('failed');
+    setAttempt('refetching');
+    void refetch(new URL(address, document.baseURI).pathname).then(() => setAttempt('again'));
+  };
 
   // Before the paint: the spinner shows in the same frame as the picture would.
   useLayoutEffect(() => {
@@ -72,18 +82,21 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
                 <IonSpinner name="circular" className="gallery-spinner" />
               </span>
             )}
-            <img
-              ref={image}
-              className="gallery-thumbnail-image"
-              style={{ transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in` }}
-              src={src}
-              srcSet={srcSet}
-              sizes={sizes}
-              decoding="async"
-              alt=""
-              onLoad={() => setStatus('loaded')}
-              onError={() => setStatus('failed')}
-            />
+            {attempt !== 'refetching' && (
+              <img
+                key={attempt}
+                ref={image}
+                className="gallery-thumbnail-image"
+                style={{ transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in` }}
+                src={src}
+                srcSet={srcSet}
+                sizes={sizes}
+                decoding="async"
+                alt=""
+                onLoad={() => setStatus('loaded')}
+                onError={(event) => failed(event.currentTarget.currentSrc)}
+              />
+            )}
           </>
         )
       )}

@@ -3,6 +3,7 @@
 import type { Picture } from '../../../config/records';
 import { thumbnailSources } from '../../../config/scaledCopies';
 import { growingSizes, type GrowingColumns } from '../../../ui/growingColumns';
+import { fetchImage, type FetchPriority } from '../../../ui/fetchImage';
 import type { LogicalSize } from '../../../platform/screenSize';
 
 export const SPACING = 4;
@@ -26,43 +27,40 @@ export function firstScreenCells(columns: number, { width, height }: LogicalSize
   return across * Math.ceil(height / (cell + SPACING));
 }
 
-/**
- * Starts fetching the pictures of the cells on a first screen of `screen`, as the cells will ask
- * for them (the same copies and `sizes`, so the browser picks the same files). They stay in memory
- * while the returned images are kept: a cell that asks then has its picture at once. Low priority
- * comes after what the screen on show asks for.
- */
-export function fetchFirstScreen(
+/** The pictures of the cells on a first screen of `screen`. */
+export function firstScreenPictures(
   pictures: readonly Picture[],
   columns: number,
   screen: LogicalSize,
-  priority: 'low' | 'auto',
-): readonly HTMLImageElement[] {
-  const sizes = thumbnailSizes(columns);
-  return pictures.slice(0, firstScreenCells(columns, screen)).map((picture) => {
-    const { src, srcSet } = thumbnailSources(picture.image);
-    const image = new Image();
-    image.decoding = 'async';
-    image.fetchPriority = priority;
-    image.sizes = sizes;
-    image.srcset = srcSet;
-    image.src = src;
-    // Chromium keeps an image whose `srcset` has widths alive for as long as the document (it
-    // follows the viewport for it) unless the image has been in the document: in and out again
-    // at once, it is let go with the screen that holds it instead of staying for good.
-    document.body.append(image);
-    image.remove();
-    return image;
-  });
+): readonly Picture[] {
+  return pictures.slice(0, firstScreenCells(columns, screen));
 }
 
-/** The same for the screen about to show them, decoded too: the cells drawn later find them ready. */
+/**
+ * Starts fetching a cell's picture as the cell will ask for it (the same copies and `sizes`), so
+ * a cell that asks then has its picture at once.
+ */
+export function fetchThumbnail(
+  picture: Picture,
+  sizes: string,
+  priority: FetchPriority,
+): { readonly image: HTMLImageElement; readonly settled: Promise<void> } {
+  return fetchImage({ ...thumbnailSources(picture.image), sizes }, priority);
+}
+
+/**
+ * The same for the first screen of a screen about to show it, first on the link and decoded too:
+ * the cells drawn later find them ready. `decoded` ends once each has decoded or failed.
+ */
 export function decodeFirstScreen(
   pictures: readonly Picture[],
   columns: number,
   screen: LogicalSize,
-): readonly HTMLImageElement[] {
-  const images = fetchFirstScreen(pictures, columns, screen, 'auto');
-  for (const image of images) image.decode().catch(() => {});
-  return images;
+): { readonly images: readonly HTMLImageElement[]; readonly decoded: Promise<void> } {
+  const sizes = thumbnailSizes(columns);
+  const images = firstScreenPictures(pictures, columns, screen).map(
+    (picture) => fetchThumbnail(picture, sizes, 'high').image,
+  );
+  const decoded = Promise.all(images.map((image) => image.decode().catch(() => {}))).then(() => undefined);
+  return { images, decoded };
 }

@@ -270,6 +270,18 @@ test.describe("the app's own Back past a reload is the browser's Back: the addre
       await expect(page).toHaveURL(
         below === 0 ? new RegExp(`${MATEMATICAS_ROUTE}$`) : new RegExp(`${viewerAddress(0)}$`),
       );
+      await screenStill(page);
+      // Focus is on the screen on show, as after any step, not left on the page or a hidden screen.
+      await expect
+        .poll(() =>
+          page.evaluate(`(() => {
+            const held = document.activeElement;
+            const screen = held?.closest('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)');
+            if (!screen) return held?.tagName;
+            return screen.classList.contains('picture-viewer') ? 'viewer' : screen.getAttribute('data-route');
+          })()`),
+        )
+        .toBe(below === 0 ? MATEMATICAS_ROUTE : 'viewer');
     });
   }
 });

@@ -26,6 +26,7 @@ import { usePlatform } from '../ui/context';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import type { FirstFrame } from '../ui/firstFrame';
 import { DeferredDrawer } from '../shell/DeferredDrawer';
+import { focusScreenOnShow } from '../shell/useScreenFocus';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { themeCssVariables } from '../ui/themeCss';
 import type { ThemeRecord } from '../config/style';
@@ -92,7 +93,7 @@ function Shell({ config }: { config: AppConfig }) {
   }, [afterFirstScreen, onDashboard, galleries, display, background]);
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
-  useHistoryAgreement();
+  useHistoryAgreement(focusScreenOnShow);
   const router = useFollowedScreenRouter();
   // Built once: a location change then re-renders only the outlet and the page it shows.
   const outlet = useMemo(

@@ -13,8 +13,14 @@ describe("the worker's precache manifest", () => {
     ]);
   });
 
-  it('reads a manifest written as JSON', () => {
-    expect(precacheManifest('precacheAndRoute([{"url": "boot.css", "revision": "71"}])')).toEqual(['/boot.css']);
+  it.each([
+    ['url first', 'precacheAndRoute([{"url": "boot.css", "revision": "71"}])'],
+    [
+      'revision first, as an injected manifest has it',
+      'a=[{"revision":"71","url":"boot.css"},{"revision":null,"url":"assets/a-1.js"}]',
+    ],
+  ])('reads a manifest written as JSON, %s', (_, script) => {
+    expect(precacheManifest(script)).toContain('/boot.css');
   });
 
   it('finds nothing in a worker without one', () => {

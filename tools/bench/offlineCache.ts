@@ -6,7 +6,11 @@ import type { Page } from 'playwright-core';
 
 /** The files (paths from the origin) of the precache manifest in the worker's script. */
 export function precacheManifest(workerScript: string): string[] {
-  const files = [...workerScript.matchAll(/\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:/g)].map((m) => m[1]);
+  // An entry is `{url, revision}` in either order, its keys quoted or not.
+  const entries = workerScript.matchAll(
+    /\{\s*(?:"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:|"?revision"?\s*:\s*(?:"[^"]*"|null)\s*,\s*"?url"?\s*:\s*"([^"]+)")/g,
+  );
+  const files = [...entries].map((m) => m[1] ?? m[2]);
   return [...new Set(files.map((file) => new URL(file, 'https://origin/').pathname))];
 }
 

@@ -1,6 +1,7 @@
 // The grid's fair reference: a blank Ionic React app whose first page opens, on a tap, a page of
 // the first gallery's first-screen thumbnails with Ionic's own Material page transition. Like the
-// app, the first page fetches those thumbnails ahead once it is on show and keeps them in memory.
+// app, the first page fetches those thumbnails ahead once it is on show and keeps them in memory,
+// and each thumbnail fades in over 500 ms once loaded, as the app's do.
 import {
   IonBackButton,
   IonButtons,
@@ -11,7 +12,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Look } from '../appModel';
 import { renderIonicApp } from './ionicApp';
 import { imageOf, referenceData } from './reference';
@@ -47,6 +48,29 @@ function Home() {
   );
 }
 
+function FadingThumbnail({
+  src,
+  srcSet,
+  sizes,
+}: {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      className={loaded ? 'ref-thumbnail ref-loaded' : 'ref-thumbnail'}
+      sizes={sizes}
+      srcSet={srcSet}
+      src={src}
+      alt=""
+      decoding="async"
+      onLoad={() => setLoaded(true)}
+    />
+  );
+}
+
 function Gallery() {
   const { grid } = data;
   const gridStyle = { '--ref-across': grid.across, '--ref-spacing': `${grid.spacing}px` } as CSSProperties;
@@ -64,7 +88,7 @@ function Gallery() {
         <div className="ref-grid" style={gridStyle}>
           {grid.thumbnails.map((t, i) => (
             <div className="ref-cell" key={i}>
-              <img className="ref-thumbnail" sizes={grid.sizes} srcSet={t.srcSet} src={t.src} alt="" decoding="async" />
+              <FadingThumbnail sizes={grid.sizes} srcSet={t.srcSet} src={t.src} />
             </div>
           ))}
         </div>

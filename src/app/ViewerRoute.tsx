@@ -1,11 +1,4 @@
-import {
-  IonBackButton,
-  IonContent,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { screenTheme } from '../shell/ActivityFrame';
@@ -21,6 +14,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
 import { PictureViewerScreen } from './screenChunks';
+import { useViewDidEnter, useViewWillEnter, useViewWillLeave } from '../ui/viewLifecycle';
 
 /**
  * The viewer failed to load or draw: an app bar with Back to the gallery over the app's message,
@@ -85,8 +79,8 @@ function useOpening(fromCell: boolean, visit: number) {
     setFlight(fromCell ? 'waiting' : 'landed');
     setEntering(fromCell);
   }
-  useIonViewDidEnter(() => setEntering(false));
-  useIonViewWillLeave(() => {
+  useViewDidEnter(() => setEntering(false));
+  useViewWillLeave(() => {
     setFlight('landed');
     setEntering(false);
   });
@@ -117,7 +111,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   // The router keeps this page after a Back it did not push it for (the viewer a reload opened)
   // and shows it again for the next picture opened: a new opening, from the address.
   const entered = useRef(false);
-  useIonViewWillEnter(() => {
+  useViewWillEnter(() => {
     const path = router?.pathname ?? '';
     const base = `${gallery.route}/picture/`;
     if (entered.current && path.startsWith(base))

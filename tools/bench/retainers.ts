@@ -1,36 +1,10 @@
 // What keeps detached DOM elements alive: a heap snapshot taken through CDP, and for each kind of
 // detached element the shortest chain of references from the garbage collector's roots to it.
 import type { CDPSession } from 'playwright-core';
-
-interface HeapSnapshot {
-  readonly snapshot: {
-    readonly meta: {
-      readonly node_fields: readonly string[];
-      readonly node_types: readonly [readonly string[], ...unknown[]];
-      readonly edge_fields: readonly string[];
-      readonly edge_types: readonly [readonly string[], ...unknown[]];
-    };
-  };
-  readonly nodes: readonly number[];
-  readonly edges: readonly number[];
-  readonly strings: readonly string[];
-}
+import { takeSnapshot } from './heapSnapshot';
 
 /** How far up from the detached tree a chain is shown. */
 const HOPS = 3;
-
-async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
-  const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  return JSON.parse(chunks.join('')) as HeapSnapshot;
-}
 
 /**
  * The number of detached elements and, per distinct chain, how many elements it holds, most

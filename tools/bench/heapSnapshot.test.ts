@@ -65,6 +65,24 @@ describe('heap snapshot summary', () => {
     expect([...dominators(readGraph(HEAP))]).toEqual([0, 0, 1, 2, 1, 1, -1, 1, 7, 1]);
   });
 
+  it('reads references both ways, strong ones only, named by property or by index', () => {
+    const graph = readGraph(HEAP);
+    expect(graph.children(1)).toEqual([2, 5, 7, 9]);
+    expect(graph.retainers(4)).toEqual([
+      { from: 3, edge: 'x' },
+      { from: 5, edge: 'x' },
+    ]);
+    expect(graph.retainers(6)).toEqual([]);
+    expect(
+      readGraph(
+        snapshotOf([
+          { type: 'synthetic', name: '', size: 0, to: [{ node: 1, type: 'element' }] },
+          { type: 'native', name: 'HTMLDivElement', size: 8 },
+        ]),
+      ).retainers(1),
+    ).toEqual([{ from: 0, edge: '[1]' }]);
+  });
+
   it('groups like the summary view, counting an instance inside another of its class once', () => {
     const totals = Object.fromEntries(summarise(HEAP));
     expect(totals).toMatchObject({

@@ -36,26 +36,40 @@ export interface HeapGraph {
   selfSize(node: number): number;
   /** The node's strong outgoing references (weak ones and DevTools' shortcuts left out). */
   children(node: number): readonly number[];
+  /** The same references the other way, each with the edge's name ("[3]" for an element or hidden one). */
+  retainers(node: number): readonly { readonly from: number; readonly edge: string }[];
+  /** Chromium marks each DOM object attached (1) or detached (2); 0 where it says nothing. */
+  detachedness(node: number): number;
 }
 
 export function readGraph(heap: HeapSnapshot): HeapGraph {
   const { meta } = heap.snapshot;
   const nodeWidth = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
-  const [nameAt, edgeCountAt, typeAt, sizeAt] = ['name', 'edge_count', 'type', 'self_size'].map((f) =>
-    meta.node_fields.indexOf(f),
-  );
-  const [edgeTypeAt, toAt] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
+  const [nameAt, edgeCountAt, typeAt, sizeAt, detachednessAt] = [
+    'name',
+    'edge_count',
+    'type',
+    'self_size',
+    'detachedness',
+  ].map((f) => meta.node_fields.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
   const edgeTypes = meta.edge_types[0];
   const nodeTypes = meta.node_types[0];
   const count = heap.nodes.length / nodeWidth;
   const children: number[][] = Array.from({ length: count }, () => []);
+  const retainers: { from: number; edge: string }[][] = Array.from({ length: count }, () => []);
   let edge = 0;
   for (let n = 0; n < count; n++) {
     const edges = heap.nodes[n * nodeWidth + edgeCountAt];
     for (let e = 0; e < edges; e++, edge += edgeWidth) {
       const type = edgeTypes[heap.edges[edge + edgeTypeAt]];
-      if (type !== 'weak' && type !== 'shortcut') children[n].push(heap.edges[edge + toAt] / nodeWidth);
+      if (type === 'weak' || type === 'shortcut') continue;
+      const to = heap.edges[edge + toAt] / nodeWidth;
+      const nameOrIndex = heap.edges[edge + edgeNameAt];
+      const label = type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : String(heap.strings[nameOrIndex]);
+      children[n].push(to);
+      retainers[to].push({ from: n, edge: label });
     }
   }
   return {
@@ -64,6 +78,8 @@ export function readGraph(heap: HeapSnapshot): HeapGraph {
     type: (n) => nodeTypes[heap.nodes[n * nodeWidth + typeAt]],
     selfSize: (n) => heap.nodes[n * nodeWidth + sizeAt],
     children: (n) => children[n],
+    retainers: (n) => retainers[n],
+    detachedness: (n) => (detachednessAt < 0 ? 0 : heap.nodes[n * nodeWidth + detachednessAt]),
   };
 }
 

@@ -12,6 +12,14 @@ const platformOnly = {
       patterns: [
         { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features live in src/platform/.' },
       ],
+      // Not a device feature, but as strict: these keep a record at every visit of a page that stays.
+      paths: [
+        {
+          name: '@ionic/react',
+          importNames: ['useIonViewWillEnter', 'useIonViewDidEnter', 'useIonViewWillLeave', 'useIonViewDidLeave'],
+          message: 'Use the hooks of src/ui/viewLifecycle.ts.',
+        },
+      ],
     },
   ],
   'no-restricted-globals': [

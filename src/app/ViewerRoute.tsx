@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { BackButton } from '../shell/BackButton';
@@ -15,6 +15,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
 import { PictureViewerScreen } from './screenChunks';
+import { useViewDidEnter, useViewWillEnter, useViewWillLeave } from '../ui/viewLifecycle';
 
 /**
  * The viewer failed to load or draw: an app bar with Back to the gallery over the app's message,
@@ -82,8 +83,8 @@ function useOpening(fromCell: boolean, visit: number) {
     setFlight(fromCell ? 'waiting' : 'landed');
     setEntering(fromCell);
   }
-  useIonViewDidEnter(() => setEntering(false));
-  useIonViewWillLeave(() => {
+  useViewDidEnter(() => setEntering(false));
+  useViewWillLeave(() => {
     setFlight('landed');
     setEntering(false);
   });
@@ -116,7 +117,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   // The router keeps this page after a Back and shows it again for the next picture opened (every
   // opening pushes an address of its own): an address this page has not shown is a new opening.
   const shownPaths = useRef(new Set([router?.pathname]));
-  useIonViewWillEnter(() => {
+  useViewWillEnter(() => {
     const path = router?.pathname ?? '';
     const base = `${gallery.route}/picture/`;
     if (!shownPaths.current.has(path) && path.startsWith(base)) {

@@ -32,6 +32,39 @@ describe('ShownPaths.pathToPush', () => {
   });
 });
 
+describe('ShownPaths over a long session', () => {
+  it('keeps the same few paths over a thousand visits, each push still a path never shown', () => {
+    const paths = new ShownPaths();
+    const handedOut = new Set<string>();
+    const visit = () => {
+      // Dashboard → gallery → its first picture → swipes (the address follows by replace) → Back → Back.
+      for (const pushed of [paths.pathToPush('/g'), paths.pathToPush('/g/picture/0')]) {
+        expect(handedOut.has(pushed)).toBe(false);
+        handedOut.add(pushed);
+        paths.shown(pushed);
+      }
+      for (const path of ['/g/picture/1', '/g/picture/2', '/dashboard']) paths.shown(path);
+    };
+    paths.shown('/dashboard');
+    visit();
+    const kept = paths.size;
+    for (let n = 0; n < 1000; n++) visit();
+    expect(paths.size).toBe(kept);
+    expect(handedOut.size).toBe(1001 * 2);
+  });
+
+  it.each([
+    ['a copy loaded from the address', ['/g', '/g/41'], '/g/42'],
+    ['a copy from before a reload, its route not pushed yet', ['/g/7', '/g'], '/g/8'],
+    ['a picture index, no copy', ['/g', '/h/picture/12'], '/g/13'],
+    ['a number too large to be a copy of ours', ['/g', '/g/99999999999999999999'], '/g/1'],
+  ])('numbers the next copy past %s', (_, shown, next) => {
+    const paths = new ShownPaths();
+    for (const path of shown) paths.shown(path);
+    expect(paths.pathToPush('/g')).toBe(next);
+  });
+});
+
 describe('showsRoute', () => {
   it.each([
     ['/about', '/about', true],

@@ -1,4 +1,4 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useViewDidEnter, useViewWillLeave } from '../ui/viewLifecycle';
 import { useContext, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { PlatformContext, ServicesContext } from '../ui/context';
 import { debugPrint } from '../lib/debugPrint';
@@ -39,8 +39,8 @@ function BannerBar({ activity }: { readonly activity: Activity }) {
   }, [ads, unit]);
 
   // A banner drawn over the page by the phone must not stay over the page pushed on top.
-  useIonViewWillLeave(() => view.current?.setVisible(false));
-  useIonViewDidEnter(() => view.current?.setVisible(true));
+  useViewWillLeave(() => view.current?.setVisible(false));
+  useViewDidEnter(() => view.current?.setVisible(true));
 
   if (!unit) return <div className="banner-bar-empty" />;
   return <BannerBarBox slot={host} />;

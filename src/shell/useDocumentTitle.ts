@@ -1,11 +1,11 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useViewWillEnter } from '../ui/viewLifecycle';
 import { useEffect } from 'react';
 import { useLatest } from '../state/useLatest';
 
 /** Names the screen in the document's title while it is the one on screen (pages below stay drawn). */
 export function useDocumentTitle(title: string): void {
   const latest = useLatest(title);
-  useIonViewWillEnter(() => {
+  useViewWillEnter(() => {
     document.title = latest.current;
   });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useIonViewDidEnter } from '@ionic/react';
+import { useViewDidEnter } from '../ui/viewLifecycle';
 import { useContext, useEffect } from 'react';
 import { DialogContext } from '../ui/dialogs/context';
 import { afterNextFrame } from '../lib/frames';
@@ -15,5 +15,5 @@ export function useRatePromptAfterDraw(): void {
     if (dialogs && prompt) afterNextFrame(() => void prompt.maybeAsk(dialogs));
   };
   useEffect(ask);
-  useIonViewDidEnter(ask);
+  useViewDidEnter(ask);
 }

@@ -1,4 +1,4 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useViewDidEnter, useViewWillLeave } from '../ui/viewLifecycle';
 import { useRef, type RefObject } from 'react';
 import { afterNextFrame } from '../lib/frames';
 
@@ -8,11 +8,11 @@ import { afterNextFrame } from '../lib/frames';
  */
 export function useScreenFocus(page: RefObject<HTMLElement | null>): void {
   const heldWhenLeft = useRef<HTMLElement | null>(null);
-  useIonViewWillLeave(() => {
+  useViewWillLeave(() => {
     const active = document.activeElement;
     heldWhenLeft.current = active instanceof HTMLElement && page.current?.contains(active) ? active : null;
   });
-  useIonViewDidEnter(() => {
+  useViewDidEnter(() => {
     const back = heldWhenLeft.current;
     heldWhenLeft.current = null;
     if (back?.isConnected) back.focus({ preventScroll: true });

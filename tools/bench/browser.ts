@@ -24,7 +24,11 @@ export function findChromium(repo: string): string {
  * A browser that trusts the certificate of the workspace's servers: one that only ignores
  * certificate errors keeps nothing in its HTTP cache, which no device does.
  */
-export async function launchBrowser(executablePath: string, ws: { readonly dir: string }): Promise<Browser> {
+export async function launchBrowser(
+  executablePath: string,
+  ws: { readonly dir: string },
+  extraArgs: readonly string[] = [],
+): Promise<Browser> {
   const trust = await trustCertificateSwitch(path.join(ws.dir, '.local-services'));
   return chromium.launch({
     executablePath,
@@ -32,7 +36,7 @@ export async function launchBrowser(executablePath: string, ws: { readonly dir: 
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,
-    args: [trust, ...CHROMIUM_ARGS.filter((arg) => arg !== '--ignore-certificate-errors')],
+    args: [trust, ...CHROMIUM_ARGS.filter((arg) => arg !== '--ignore-certificate-errors'), ...extraArgs],
   });
 }
 

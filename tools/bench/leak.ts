@@ -1,26 +1,36 @@
 // `npm run bench:leak`: the built app browsed for 200 rounds of first gallery → viewer → 3 swipes →
 // Back → Back on a phone-sized Chromium, from the benchmark's scratch folder (no interstitials).
-// After 0, 50, 100, 200, 250 and 500 rounds (those not past --rounds) and the last it collects garbage and prints the JS heap and the DOM node
+// After 0, 50, 100, 200, 250 and 500 rounds (those not past --rounds), the last and those of --compare it collects garbage and prints the JS heap and the DOM node
 // count: a leak shows as a count that keeps climbing once the first rounds have filled the caches.
 // Options: --rounds N (200), --port P (4720), --retainers N (none: after the last round, the N
-// chains of references that hold the most detached elements alive).
+// chains of references that hold the most detached elements alive), --compare A,B (none: heap
+// snapshots after rounds A and B, and the constructors that grew most between them),
+// --snapshots DIR (with --compare: keep both snapshots there, for DevTools' Memory panel), --split
+// (a snapshot at every sample, the compiled code apart from the rest of the heap: the code the
+// engine compiles as more functions get hot grows for a while before it levels off), --js-flags TEXT (V8 flags
+// for the page, e.g. "--no-opt --no-maglev --no-sparkplug" to run without the optimising tiers).
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { RETURNING_USER, appSelectors, loadAppModel } from './appModel';
 import { findChromium, launchBrowser, openPhone, touchDrag, within, type Point } from './browser';
+import { codeMb, compareRounds, formatGrowth, growth, summarise, takeSnapshot, type ClassTotals } from './heapSnapshot';
 import { detachedRetainers } from './retainers';
 import { buildApp, prepareWorkspace, serveApp } from './servers';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SWIPES = 3;
 const TIMEOUT_MS = 15_000;
+const GROWING_CLASSES = 25;
 
 interface Sample {
   readonly round: number;
   readonly heapMb: number;
   readonly nodes: number;
   readonly listeners: number;
+  /** With --split: the compiled code in a snapshot taken right after (MB). */
+  readonly codeMb?: number;
 }
 
 function option(name: string, fallback: number): number {
@@ -28,6 +38,11 @@ function option(name: string, fallback: number): number {
   const value = at < 0 ? fallback : Number(process.argv[at + 1]);
   if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`--${name} takes a positive integer`);
   return value;
+}
+
+function text(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
 }
 
 async function sample(cdp: CDPSession, round: number): Promise<Sample> {
@@ -83,10 +98,14 @@ async function shownPageGone(page: Page, selector: string): Promise<void> {
 }
 
 function format(samples: readonly Sample[]): string {
-  const lines = ['round   JS heap (MB)   DOM nodes   listeners'];
+  const split = samples.some((s) => s.codeMb !== undefined);
+  const lines = [`round   JS heap (MB)   DOM nodes   listeners${split ? '   code (MB)   heap less code (MB)' : ''}`];
   for (const s of samples) {
     const cells = [String(s.round).padStart(5), s.heapMb.toFixed(2).padStart(12), String(s.nodes).padStart(9)];
-    lines.push(`${cells.join('   ')}   ${String(s.listeners).padStart(9)}`);
+    cells.push(String(s.listeners).padStart(9));
+    if (s.codeMb !== undefined)
+      cells.push(s.codeMb.toFixed(2).padStart(9), (s.heapMb - s.codeMb).toFixed(2).padStart(19));
+    lines.push(cells.join('   '));
   }
   const first = samples[0];
   const last = samples.at(-1);
@@ -104,7 +123,13 @@ async function main(): Promise<void> {
   const rounds = option('rounds', 200);
   const port = option('port', 4720);
   const retainerChains = process.argv.includes('--retainers') ? option('retainers', 10) : 0;
-  const checkpoints = [0, 50, 100, 200, 250, 500, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i);
+  const compare = compareRounds(text('compare'), rounds);
+  const snapshotDir = text('snapshots');
+  const split = process.argv.includes('--split');
+  const jsFlags = text('js-flags');
+  const checkpoints = [0, 50, 100, 200, 250, 500, rounds, ...(compare ?? [])]
+    .filter((n, i, all) => n <= rounds && all.indexOf(n) === i)
+    .sort((a, b) => a - b);
   const model = await loadAppModel(repo);
   const gallery = model.firstGallery;
   const homeRoute = model.home.route;
@@ -112,7 +137,7 @@ async function main(): Promise<void> {
   if (pictures.length <= SWIPES) throw new Error(`${gallery.route} has too few pictures to swipe ${SWIPES} times`);
 
   const ws = await prepareWorkspace(repo);
-  const browser = await launchBrowser(findChromium(repo), ws);
+  const browser = await launchBrowser(findChromium(repo), ws, jsFlags ? [`--js-flags=${jsFlags}`] : []);
   try {
     await buildApp(ws, port);
     const server = await serveApp(ws, port);
@@ -131,7 +156,23 @@ async function main(): Promise<void> {
       const shownThumbnail = appSelectors
         .thumbnail(gallery.route, 0)
         .replace(`[data-route="${gallery.route}"]`, shown(gallery.route));
-      const samples = [await sample(cdp, 0)];
+      const summaries: Map<string, ClassTotals>[] = [];
+      const samples: Sample[] = [];
+      // After the sample, so that a snapshot's own garbage is not in it.
+      const sampleAt = async (n: number): Promise<void> => {
+        const measured = await sample(cdp, n);
+        const compared = compare?.includes(n) ?? false;
+        if (!compared && !split) return void samples.push(measured);
+        const heap = await takeSnapshot(cdp);
+        if (compared && snapshotDir) {
+          await mkdir(snapshotDir, { recursive: true });
+          await writeFile(path.join(snapshotDir, `round-${n}.heapsnapshot`), JSON.stringify(heap));
+        }
+        const summary = summarise(heap);
+        if (compared) summaries.push(summary);
+        samples.push(split ? { ...measured, codeMb: codeMb(summary) } : measured);
+      };
+      await sampleAt(0);
       const round = async (): Promise<void> => {
         // A tap while a page is still moving in is not taken. Clicks, not touches: after the
         // swipes of a round, Chromium sends no click for the next touch tap.
@@ -162,11 +203,13 @@ async function main(): Promise<void> {
           throw new Error(`round ${n} at ${page.url()}`, { cause: error });
         });
         if (checkpoints.includes(n)) {
-          samples.push(await sample(cdp, n));
+          await sampleAt(n);
           console.log(`[leak] round ${n}`);
         }
       }
       console.log(format(samples));
+      if (compare && summaries.length === 2)
+        console.log(formatGrowth(compare, growth(summaries[0], summaries[1], GROWING_CLASSES)));
       if (retainerChains > 0) console.log((await detachedRetainers(cdp, retainerChains)).join('\n'));
       await phone.close();
     } finally {

@@ -1,92 +1,38 @@
 // What keeps detached DOM elements alive: a heap snapshot taken through CDP, and for each kind of
 // detached element the shortest chain of references from the garbage collector's roots to it.
 import type { CDPSession } from 'playwright-core';
-
-interface HeapSnapshot {
-  readonly snapshot: {
-    readonly meta: {
-      readonly node_fields: readonly string[];
-      readonly node_types: readonly [readonly string[], ...unknown[]];
-      readonly edge_fields: readonly string[];
-      readonly edge_types: readonly [readonly string[], ...unknown[]];
-    };
-  };
-  readonly nodes: readonly number[];
-  readonly edges: readonly number[];
-  readonly strings: readonly string[];
-}
+import { readGraph, takeSnapshot } from './heapSnapshot';
 
 /** How far up from the detached tree a chain is shown. */
 const HOPS = 3;
-
-async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
-  const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  return JSON.parse(chunks.join('')) as HeapSnapshot;
-}
 
 /**
  * The number of detached elements and, per distinct chain, how many elements it holds, most
  * first: "root → … → (edge) Detached HTMLDivElement".
  */
 export async function detachedRetainers(cdp: CDPSession, chains: number): Promise<string[]> {
-  const heap = await takeSnapshot(cdp);
-  const { meta } = heap.snapshot;
-  const nodeWidth = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const [nameAt, edgeCountAt, typeAt] = ['name', 'edge_count', 'type'].map((f) => meta.node_fields.indexOf(f));
-  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
-  const edgeTypes = meta.edge_types[0];
-  const nodeTypes = meta.node_types[0];
-  const count = heap.nodes.length / nodeWidth;
-  const name = (n: number) => heap.strings[heap.nodes[n * nodeWidth + nameAt]];
-
-  // Strong references only, both ways.
-  const retainers: { from: number; edge: string }[][] = Array.from({ length: count }, () => []);
-  const children: number[][] = Array.from({ length: count }, () => []);
-  let edge = 0;
-  for (let n = 0; n < count; n++) {
-    const edges = heap.nodes[n * nodeWidth + edgeCountAt];
-    for (let e = 0; e < edges; e++, edge += edgeWidth) {
-      const type = edgeTypes[heap.edges[edge + edgeTypeAt]];
-      if (type === 'weak' || type === 'shortcut') continue;
-      const to = heap.edges[edge + toAt] / nodeWidth;
-      const label =
-        type === 'element' || type === 'hidden'
-          ? `[${heap.edges[edge + edgeNameAt]}]`
-          : String(heap.strings[heap.edges[edge + edgeNameAt]]);
-      retainers[to].push({ from: n, edge: label });
-      children[n].push(to);
-    }
-  }
+  const graph = readGraph(await takeSnapshot(cdp));
+  const { count, name } = graph;
   // Distance from the snapshot's root (node 0).
   const distance = new Int32Array(count).fill(-1);
   distance[0] = 0;
   for (let queue = [0], next: number[] = []; queue.length > 0; queue = next, next = []) {
     for (const n of queue)
-      for (const to of children[n])
+      for (const to of graph.children(n))
         if (distance[to] < 0) {
           distance[to] = distance[n] + 1;
           next.push(to);
         }
   }
 
-  // Chromium marks each DOM object attached (1) or detached (2); older ones named them "Detached …".
-  const detachednessAt = meta.node_fields.indexOf('detachedness');
+  // Older Chromiums named detached DOM objects "Detached …" instead of marking them.
   const isDetached = (n: number) =>
-    nodeTypes[heap.nodes[n * nodeWidth + typeAt]] === 'native' &&
-    ((detachednessAt >= 0 && heap.nodes[n * nodeWidth + detachednessAt] === 2) || name(n).startsWith('Detached '));
+    graph.type(n) === 'native' && (graph.detachedness(n) === 2 || name(n).startsWith('Detached '));
   const detached: number[] = [];
   for (let n = 0; n < count; n++) if (isDetached(n)) detached.push(n);
   const nearest = (at: number) =>
-    retainers[at]
+    graph
+      .retainers(at)
       .filter((r) => distance[r.from] >= 0 && distance[r.from] < distance[at])
       .sort((a, b) => distance[a.from] - distance[b.from])[0];
   const held = new Map<string, number>();

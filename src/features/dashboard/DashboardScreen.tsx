@@ -1,4 +1,4 @@
-import { IonContent, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
 import { FirstFrameContext, useAppConfig } from '../../ui/context';
@@ -13,6 +13,7 @@ import { attachElasticOverscroll } from '../../ui/elasticOverscroll';
 import { SearchCrossFade, useSearchLayer } from '../../shell/search';
 import { useScrollMemory } from '../../ui/useScrollMemory';
 import { useScreenAddress } from '../../navigation/useScreenAddress';
+import { useViewDidEnter, useViewWillEnter, useViewWillLeave } from '../../ui/viewLifecycle';
 import './dashboard.css';
 
 interface BodyProps {
@@ -34,16 +35,16 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
   // offset: keep it while the screen lives.
   const offset = useRef(0);
-  useIonViewWillLeave(() => {
+  useViewWillLeave(() => {
     void content.current?.getScrollElement().then((scroller) => (offset.current = scroller.scrollTop));
   });
-  useIonViewWillEnter(() => {
+  useViewWillEnter(() => {
     void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
   });
 
   // The first frame drawn from the HTML stays over this page until the page looks the same.
   const firstFrame = useContext(FirstFrameContext);
-  useIonViewDidEnter(() => {
+  useViewDidEnter(() => {
     const contentEl = content.current;
     if (!firstFrame || !contentEl) return;
     const scroller = contentEl.getScrollElement();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionHistory, keptScrollIn, sessionStore } from './web';
+import { KEPT_SCROLLS, SessionHistory, keptScrollIn, sessionStore } from './web';
 import { refusingStorage as refusing } from '../../testing/refusingStorage';
 
 /** A session history of entries with their states; `back` pops asynchronously, as browsers do. */
@@ -166,6 +166,35 @@ describe('the session history behind Back over layers', () => {
     expect(history.keptScroll('/home')).toBe(612);
     expect(history.keptScroll('/elsewhere')).toBeUndefined();
   });
+
+  it('keeps the offsets of the latest screens only, however many were pushed', () => {
+    const { history } = setup();
+    history.keepScroll('/home', 40);
+    for (let copy = 1; copy <= 1000; copy++) {
+      history.keepScroll(`/g/${copy}`, copy);
+      // The dashboard is scrolled again now and then: it stays among the latest.
+      if (copy % 20 === 0) history.keepScroll('/home', 40);
+    }
+    expect(sessionStorage.length).toBe(KEPT_SCROLLS + 1);
+    expect(history.keptScroll('/home')).toBe(40);
+    expect(history.keptScroll('/g/1000')).toBe(1000);
+    expect(history.keptScroll(`/g/${1000 - KEPT_SCROLLS + 2}`)).toBe(1000 - KEPT_SCROLLS + 2);
+    expect(history.keptScroll(`/g/${1000 - KEPT_SCROLLS + 1}`)).toBeUndefined();
+    expect(history.keptScroll('/g/1')).toBeUndefined();
+  });
+
+  it.each(['{"not": "a list"}', '[1, null, "/g/1"]', 'not json'])(
+    'starts the list of kept offsets afresh over a stored %s',
+    (stored) => {
+      sessionStorage.setItem('scrollOrder', stored);
+      const { history } = setup();
+      history.keepScroll('/home', 7);
+      expect(history.keptScroll('/home')).toBe(7);
+      expect(JSON.parse(sessionStorage.getItem('scrollOrder') ?? '')).toEqual(
+        stored.includes('/g/1') ? ['/g/1', '/home'] : ['/home'],
+      );
+    },
+  );
 });
 
 describe('scroll offsets where the browser refuses its session storage', () => {

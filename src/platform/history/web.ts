@@ -2,6 +2,10 @@ import type { BackAnswer, BackGuard, BrowserHistory, EntryPosition, PopFilter } 
 
 const MARK = 'brisolaneBackGuard';
 const SCROLL_PREFIX = 'scroll:';
+/** The screens whose offsets are kept, oldest first. */
+const SCROLL_ORDER = 'scrollOrder';
+/** Offsets kept for at most this many screens, the latest: every push is a screen of its own. */
+export const KEPT_SCROLLS = 50;
 
 /** The tab's session storage; none where the browser refuses it (site data blocked). */
 export function sessionStore(): Storage | undefined {
@@ -21,6 +25,15 @@ export function keptScrollIn(session: Storage | undefined, key: string): number 
     // Refused: nothing was kept.
   }
   return Number.isFinite(kept) ? kept : undefined;
+}
+
+function keptOrder(session: Storage): string[] {
+  try {
+    const order: unknown = JSON.parse(session.getItem(SCROLL_ORDER) ?? '[]');
+    return Array.isArray(order) ? order.filter((key): key is string => typeof key === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
 interface Holder {
@@ -99,8 +112,13 @@ export class SessionHistory implements BrowserHistory {
   }
 
   keepScroll(key: string, offset: number): void {
+    const session = this.session;
+    if (!session) return;
     try {
-      this.session?.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
+      session.setItem(SCROLL_PREFIX + key, String(Math.round(offset)));
+      const order = [...keptOrder(session).filter((kept) => kept !== key), key];
+      for (const old of order.splice(0, order.length - KEPT_SCROLLS)) session.removeItem(SCROLL_PREFIX + old);
+      session.setItem(SCROLL_ORDER, JSON.stringify(order));
     } catch {
       // Storage full or refused: the offset is simply not kept.
     }

@@ -161,6 +161,27 @@ test.describe('with interstitials', () => {
   });
 });
 
+test('start-up keeps its order while its code comes in pieces: no ping and no take-over before the crash-report SDK is up', async ({
+  page,
+}) => {
+  const sdk = await holdBack(page, CRASH_SDK_CHUNK);
+  const pings: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/v3/ping/')) pings.push(request.url());
+  });
+  const toolkit = page.waitForResponse((response) => /\/assets\/drawApp-[^/]+\.js$/.test(response.url()));
+  await page.goto(HOME);
+  await toolkit;
+  // A pause to show that nothing follows while the SDK is held back: the rest of the code is in.
+  await page.waitForTimeout(500);
+  expect(pings).toEqual([]);
+  await expect(firstFrame(page)).toBeVisible();
+
+  sdk.release();
+  await expect.poll(() => pings.length).toBe(1);
+  await expect(firstFrame(page)).toHaveCount(0);
+});
+
 test('an error raised before the crash-report SDK is loaded still reaches the ingest, with its scope', async ({
   page,
   request,

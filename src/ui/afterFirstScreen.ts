@@ -1,17 +1,20 @@
-import { useContext, useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 import { afterIdle } from '../lib/frames';
 import { FirstFrameContext } from './context';
 
 /**
  * False until the first screen is the app's own and the page has had an idle moment: what the
- * first screen does not show is built then, not before it.
+ * first screen does not show is built then, not before it, as a transition: in short tasks that
+ * give way to a tap.
  */
 export function useAfterFirstScreen(): boolean {
   const firstFrame = useContext(FirstFrameContext);
   const [after, setAfter] = useState(false);
   useEffect(() => {
     let gone = false;
-    void (firstFrame?.handedOver ?? Promise.resolve()).then(() => afterIdle(() => !gone && setAfter(true)));
+    void (firstFrame?.handedOver ?? Promise.resolve()).then(() =>
+      afterIdle(() => !gone && startTransition(() => setAfter(true))),
+    );
     return () => void (gone = true);
   }, [firstFrame]);
   return after;

@@ -56,12 +56,8 @@ function assetFor(bundle: OutputBundle, file: string): OutputAsset {
   return found;
 }
 
-/** The chunk of the app's start-up module and every chunk it imports. */
-function appChunks(bundle: OutputBundle, appModule: string): OutputChunk[] {
-  const app = Object.values(bundle).find(
-    (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId?.endsWith(appModule) === true,
-  );
-  if (!app) throw new Error(`No chunk of ${appModule} in the bundle`);
+/** The chunks of the app's start-up modules and every chunk they import. */
+function appChunks(bundle: OutputBundle, appModules: readonly string[]): OutputChunk[] {
   const loaded = new Map<string, OutputChunk>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -69,7 +65,13 @@ function appChunks(bundle: OutputBundle, appModule: string): OutputChunk[] {
     loaded.set(fileName, chunk);
     chunk.imports.forEach(visit);
   };
-  visit(app.fileName);
+  for (const appModule of appModules) {
+    const app = Object.values(bundle).find(
+      (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId?.endsWith(appModule) === true,
+    );
+    if (!app) throw new Error(`No chunk of ${appModule} in the bundle`);
+    visit(app.fileName);
+  }
   return [...loaded.values()];
 }
 
@@ -119,15 +121,15 @@ function styleHash(text: string): string {
 }
 
 export interface FirstFrameOptions {
-  /** The module the entry loads to start the app: its chunks are fetched with the entry. */
-  readonly app: string;
+  /** The modules the entry loads, in turn, to start the app: their chunks are fetched with the entry. */
+  readonly app: readonly string[];
 }
 
 export function firstFrame({ app }: FirstFrameOptions): Plugin<FirstFrameApi> {
   let config: ResolvedConfig;
   let hashes: string[] = [];
   let inlined: string[] = [];
-  let entryFile: string | undefined;
+  let loaders: string[] = [];
   const url = (file: string) => `${config.base}${file}`;
   return {
     name: 'brisolane-first-frame',
@@ -145,7 +147,7 @@ export function firstFrame({ app }: FirstFrameOptions): Plugin<FirstFrameApi> {
         const loaded = appChunks(bundle, app);
         const routeCss = takeStylesheets(loaded, bundle);
         inlined = routeCss.files;
-        entryFile = chunk.fileName;
+        loaders = [chunk.fileName, ...loaded.map((loadedChunk) => loadedChunk.fileName)];
         const { html, css: pageCss } = takePageStylesheets(page, config.publicDir);
         const style = [minified(pageCss), routeCss.css, minified(`${frame.css}\n${attributeCss}`)]
           .join('\n')
@@ -195,10 +197,12 @@ export function firstFrame({ app }: FirstFrameOptions): Plugin<FirstFrameApi> {
       },
     },
     writeBundle(_options, bundle) {
-      // The loader's list of what the entry fetches is written after the page: check it took the change.
-      const entry = entryFile ? bundle[entryFile] : undefined;
-      if (entry?.type !== 'chunk') return;
-      const again = inlined.filter((file) => entry.code.includes(file));
+      // The loaders' lists of what the entry and the app's chunks fetch are written after the page:
+      // check they took the change.
+      const code = loaders
+        .map((file) => bundle[file])
+        .flatMap((output) => (output?.type === 'chunk' ? [output.code] : []));
+      const again = inlined.filter((file) => code.some((text) => text.includes(file)));
       if (again.length > 0) throw new Error(`The page holds ${again.join(', ')} and the app would load it again`);
     },
   };

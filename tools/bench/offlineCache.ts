@@ -43,7 +43,8 @@ const CACHED = String.raw`async (needs) => {
   for (const name of await caches.keys()) {
     for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
   }
-  return { held: needs.filter((need) => need.some((file) => held.has(file))).length, at: performance.now() };
+  const unmet = needs.filter((need) => !need.some((file) => held.has(file)));
+  return { held: needs.length - unmet.length, unmet: unmet.map((need) => need[0]), at: performance.now() };
 }`;
 
 export interface CacheFill {
@@ -51,6 +52,8 @@ export interface CacheFill {
   readonly completeMs: number;
   /** Share of the files held at the end, %. */
   readonly heldPercent: number;
+  /** One file of each need still unmet at the end (none when complete). */
+  readonly missing: readonly string[];
 }
 
 /** Polls the caches every `everyMs` until every need of `files` is met or the page's clock passes `capMs`. */
@@ -62,12 +65,13 @@ export async function waitForOfflineCache(
 ): Promise<CacheFill> {
   const needs = offlineNeeds(files);
   for (;;) {
-    const { held, at } = (await page.evaluate(`(${CACHED})(${JSON.stringify(needs)})`)) as {
+    const { held, unmet, at } = (await page.evaluate(`(${CACHED})(${JSON.stringify(needs)})`)) as {
       held: number;
+      unmet: string[];
       at: number;
     };
-    if (held === needs.length) return { completeMs: at, heldPercent: 100 };
-    if (at >= capMs) return { completeMs: Number.NaN, heldPercent: (100 * held) / needs.length };
+    if (held === needs.length) return { completeMs: at, heldPercent: 100, missing: [] };
+    if (at >= capMs) return { completeMs: Number.NaN, heldPercent: (100 * held) / needs.length, missing: unmet };
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }

@@ -148,6 +148,8 @@ async function slowVisit(ctx: Context, withBackground: boolean): Promise<Values>
         };
         if (!withBackground) return values;
         const cache = await waitForOfflineCache(phone.page, ctx.offlineFiles, ctx.cacheCapMs);
+        if (cache.missing.length > 0)
+          console.log(`[bench] offline cache still lacks ${cache.missing.slice(0, 5).join(', ')}`);
         return {
           ...values,
           cacheMs: cache.completeMs,

@@ -10,6 +10,18 @@ const PAGE = '<!doctype html><html><body>app</body></html>';
 const answer = (body: BodyInit | null, type: string | null, status = 200) =>
   new Response(body, { status, headers: type ? { 'content-type': type } : {} });
 
+/** A body that arrives a byte at a time, counting the bytes it has given. */
+function trickling(bytes: Uint8Array) {
+  let sent = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent === bytes.length) return controller.close();
+      controller.enqueue(bytes.subarray(sent, ++sent));
+    },
+  });
+  return { stream, sent: () => sent };
+}
+
 describe('an answer kept or served from the cache', () => {
   it.each([
     ['a thumbnail copy', '/downloaded_assets/g/scaled/file_1.s540.avif', answer(AVIF, 'image/avif'), true],
@@ -41,6 +53,18 @@ describe('an answer kept or served from the cache', () => {
     ['a file of a kind the app has none of', '/assets/thing.exe', answer('MZ', 'application/octet-stream'), false],
   ])('%s: sound %s', async (_, path, response, sound) => {
     expect(await soundAnswer(response, path)).toBe(sound);
+  });
+});
+
+describe('checking a large answer', () => {
+  it('reads only the start of its body, even when the start comes in pieces', async () => {
+    const picture = new Uint8Array(100_000);
+    picture.set(AVIF);
+    const body = trickling(picture);
+    expect(await soundAnswer(answer(body.stream, 'image/avif'), '/downloaded_assets/g/scaled/file_1.s540.avif')).toBe(
+      true,
+    );
+    expect(body.sent()).toBeLessThan(20);
   });
 });
 

@@ -44,7 +44,7 @@ function kindOf(path: string): FileKind | undefined {
 
 /**
  * Whether `answer` is sound to keep or serve as the file at `path`: a plain 200, served as the
- * file's type, starting as that type starts. Reads the answer's body: pass a copy.
+ * file's type, starting as that type starts. Reads the start of the answer's body: pass a copy.
  */
 export async function soundAnswer(answer: Response, path: string): Promise<boolean> {
   const kind = kindOf(path);
@@ -54,9 +54,29 @@ export async function soundAnswer(answer: Response, path: string): Promise<boole
   if (!kind.signature) return true;
   const { at, bytes } = kind.signature;
   try {
-    const start = new Uint8Array(await answer.arrayBuffer(), 0);
+    const start = await firstBytes(answer, at + bytes.length);
     return bytes.every((byte, i) => start[at + i] === byte);
   } catch {
     return false;
   }
+}
+
+/** The first `count` bytes of the body (fewer if it is shorter), without reading the rest. */
+async function firstBytes(answer: Response, count: number): Promise<Uint8Array> {
+  const reader = answer.body?.getReader();
+  const start = new Uint8Array(count);
+  let length = 0;
+  if (!reader) return start.subarray(0, 0);
+  try {
+    while (length < count) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const taken = value.subarray(0, count - length);
+      start.set(taken, length);
+      length += taken.length;
+    }
+  } finally {
+    void reader.cancel().catch(() => {});
+  }
+  return start.subarray(0, length);
 }

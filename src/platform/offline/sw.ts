@@ -88,9 +88,11 @@ function placeOf(path: string): Place | undefined {
 }
 
 /** Whether every shell file is kept: pictures are kept only after it, so a small quota holds the shell. */
+let shellKept = false;
 async function shellComplete(): Promise<boolean> {
+  if (shellKept) return true;
   const cache = await caches.open(SHELL);
-  return (await cache.keys()).length >= shellEntries.length;
+  return (shellKept = (await cache.keys()).length >= shellEntries.length);
 }
 
 /** Keeps a sound answer. A full quota keeps what fits already, and the app goes on from the network. */
@@ -113,6 +115,7 @@ async function kept(place: Place, path: string): Promise<Response | undefined> {
     if (!answer) return undefined;
     if (await soundAnswer(answer.clone(), path)) return answer;
     await cache.delete(place.key);
+    if (place.cache === SHELL) shellKept = false;
   } catch {
     // A cache that cannot be read is as good as none.
   }

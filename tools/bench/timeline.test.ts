@@ -34,7 +34,9 @@ describe('the request timeline', () => {
   });
 
   it('lists marks after the last request at the end', () => {
-    const lines = formatTimeline([span('/x.js', 0, 20)], [{ name: 'grid drawn', at: 40 }]).trimEnd().split('\n');
+    const lines = formatTimeline([span('/x.js', 0, 20)], [{ name: 'grid drawn', at: 40 }])
+      .trimEnd()
+      .split('\n');
     expect(lines.at(-1)).toMatch(/40 ---- grid drawn: 0 in flight$/);
   });
 });

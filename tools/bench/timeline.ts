@@ -24,6 +24,8 @@ export interface TimelineMark {
 export function recordTimeline(context: BrowserContext): { spans(timeOrigin: number): Promise<RequestSpan[]> } {
   const records: Promise<((timeOrigin: number) => RequestSpan) | undefined>[] = [];
   const record = async (request: Request, failed: boolean) => {
+    // A failed request has no end in its timing: it ended when the failure was reported.
+    const failedAt = failed ? Date.now() : undefined;
     const response = failed ? null : await request.response();
     if (response?.fromServiceWorker()) return undefined;
     const sizes = response ? await request.sizes() : undefined;
@@ -38,7 +40,7 @@ export function recordTimeline(context: BrowserContext): { spans(timeOrigin: num
         byWorker: request.serviceWorker() !== null,
         start: timing.startTime - timeOrigin,
         firstByte: onPage(at(timing.responseStart)),
-        end: onPage(at(timing.responseEnd)),
+        end: onPage(failedAt ?? at(timing.responseEnd)),
         bytes: sizes && sizes.responseBodySize + sizes.responseHeadersSize,
         failed,
       };
@@ -48,7 +50,9 @@ export function recordTimeline(context: BrowserContext): { spans(timeOrigin: num
   context.on('requestfailed', (request) => records.push(record(request, true).catch(() => undefined)));
   return {
     spans: async (timeOrigin) =>
-      (await Promise.all(records)).flatMap((make) => (make ? [make(timeOrigin)] : [])).sort((a, b) => a.start - b.start),
+      (await Promise.all(records))
+        .flatMap((make) => (make ? [make(timeOrigin)] : []))
+        .sort((a, b) => a.start - b.start),
   };
 }
 
@@ -56,7 +60,9 @@ const ms = (value: number | undefined) => (value === undefined ? '-' : Math.roun
 
 /** One line per request, in the order they started, with the marks between them; what was in flight at each mark. */
 export function formatTimeline(spans: readonly RequestSpan[], marks: readonly TimelineMark[]): string {
-  const lines: string[] = [`${'start'.padStart(7)} ${'first'.padStart(7)} ${'end'.padStart(7)}  ${'bytes'.padStart(8)}  by`];
+  const lines: string[] = [
+    `${'start'.padStart(7)} ${'first'.padStart(7)} ${'end'.padStart(7)}  ${'bytes'.padStart(8)}  by`,
+  ];
   const pending = marks.filter((m) => Number.isFinite(m.at)).sort((a, b) => a.at - b.at);
   const markLine = (mark: TimelineMark) => {
     const open = spans.filter((s) => s.start <= mark.at && (s.end === undefined || s.end > mark.at));

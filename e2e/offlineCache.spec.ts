@@ -1,6 +1,6 @@
 // The offline cache as the service worker keeps it: what a first visit fetches, which copies it
 // keeps, and how it recovers from a broken entry, deleted caches and a small quota.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { HOME, answerPings, expect, openHome, test } from './fixtures';
 import { fetchedTwice, logTransfers } from '../tools/networkTransfers';
@@ -166,6 +166,34 @@ test('deleted caches are noticed at the next start and filled again; offline wor
   await offlineComplete(page);
   expect(await missingFiles(page)).toEqual([]);
   await worksOffline(page);
+});
+
+test('pictures that arrive while the last shell files are still on their way are kept once those are', async ({
+  page,
+  context,
+}) => {
+  // A slow server holds the manifest, among the shell's last files, while the worker fetches it.
+  const held: Route[] = [];
+  let holding = true;
+  await context.route('**/manifest.webmanifest', (route) =>
+    holding && route.request().serviceWorker() ? void held.push(route) : route.continue(),
+  );
+  const cardCopies = GALLERY_FILES.map((gallery) => `file_${gallery.buttonStamp}.`);
+  const cardsByWorker = new Set<string>();
+  context.on('requestfinished', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop()!;
+    if (request.serviceWorker() && cardCopies.some((card) => name.startsWith(card))) cardsByWorker.add(name);
+  });
+  await openHome(page);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The dashboard's cards, the first pictures filled, have come through the worker meanwhile.
+  await expect.poll(() => cardsByWorker.size, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
+  holding = false;
+  for (const route of held.splice(0)) await route.continue();
+  await offlineComplete(page);
+  const kept = Object.values(await cachedPaths(page)).flat();
+  const missing = cardCopies.filter((card) => !kept.some((path) => /\.w\d+\.avif$/.test(path) && path.includes(card)));
+  expect(missing).toEqual([]);
 });
 
 test('under a quota too small for every copy, the shell is kept whole before pictures and the app works online', async ({

@@ -13,7 +13,7 @@ import { ScreenRouterContext, useFollowedScreenRouter } from '../navigation/scre
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
 import { LATER_SCREEN_CODE, NEXT_SCREEN_CODE } from './screenChunks';
-import { firstScreenTasks, secondScreenTasks } from './firstScreenPictures';
+import { askAgain, firstScreenTasks, secondScreenTasks } from './firstScreenPictures';
 import { offlineTasks } from './offlineCopies';
 import { BackgroundQueue } from '../lib/backgroundQueue';
 import { afterNextFrame } from '../lib/frames';
@@ -91,6 +91,10 @@ function Shell({ config }: { config: AppConfig }) {
     background.plan('ahead', firstScreenTasks(galleries, screen, kept));
     background.plan('below', secondScreenTasks(galleries, screen, kept));
   }, [afterFirstScreen, onDashboard, galleries, display, background]);
+  useEffect(
+    () => platform.offline.whenTakenOver(() => firstScreenPictures.current && askAgain(firstScreenPictures.current)),
+    [platform],
+  );
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
   useHistoryAgreement(focusScreenOnShow);

@@ -7,6 +7,7 @@ import type { BackgroundTask } from '../lib/backgroundQueue';
 import { fetchThumbnail, firstScreenPictures, thumbnailSizes } from '../features/gallery/grid/thumbnailGrid';
 import type { LogicalSize } from '../platform/screenSize';
 import { REACH_SCREENS } from '../ui/nearViewport';
+import { fetchImage } from '../ui/fetchImage';
 
 /** One task per picture; what they fetch stays in memory while `kept` is. */
 function pictureTasks(
@@ -50,4 +51,20 @@ export function secondScreenTasks(
 ): BackgroundTask[] {
   const reached = { width: screen.width, height: screen.height * (1 + REACH_SCREENS) };
   return pictureTasks(galleries, reached, screen, kept);
+}
+
+/**
+ * Asks again for every picture `kept` holds, in its place, once it has arrived: after the worker
+ * has taken the page over, the browser no longer reuses what it fetched before for the page's
+ * requests, and a grid would otherwise wait a round trip per picture. The browser's own copy
+ * answers (at most a revalidation, a few hundred bytes), so this goes beside the queue.
+ */
+export function askAgain(kept: HTMLImageElement[]): void {
+  kept.forEach((image, i) => {
+    const again = () => {
+      kept[i] = fetchImage({ src: image.src, srcSet: image.srcset, sizes: image.sizes }, 'low').image;
+    };
+    if (image.complete) again();
+    else image.addEventListener('load', again, { once: true });
+  });
 }

@@ -33,6 +33,7 @@ describe('the background queue', () => {
     await settle();
     expect(started).toEqual(['o1']);
     queue.plan('ahead', [task('a1'), task('a2')]);
+    await settle();
     queue.plan('code', [task('c1')]);
     await settle();
     expect(started).toEqual(['o1', 'a1']);
@@ -42,6 +43,16 @@ describe('the background queue', () => {
     await finish('c1');
     expect(started).toEqual(['o1', 'a1', 'c1', 'a2']);
     expect(queue.counts).toEqual({ running: 1, waiting: 0 });
+  });
+
+  it('starts plans made together in lane order, whichever was made first', async () => {
+    const { started, task, settle } = scripted();
+    const queue = new BackgroundQueue(['next', 'ahead', 'later'], 3);
+    queue.plan('later', [task('viewer'), task('about')]);
+    queue.plan('next', [task('gallery')]);
+    queue.plan('ahead', [task('t1'), task('t2'), task('t3')]);
+    await settle();
+    expect(started).toEqual(['gallery', 't1', 't2']);
   });
 
   it('starts nothing while held, lets what runs finish, and goes on once every hold is released', async () => {

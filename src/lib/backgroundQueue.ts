@@ -19,6 +19,7 @@ export class BackgroundQueue<Lane extends string> {
   private readonly started = new Set<string>();
   private running = 0;
   private readonly holds = new Set<object>();
+  private pumpQueued = false;
 
   /** `lanes` lowest first: a lane's tasks start only once no earlier lane has any waiting. */
   constructor(
@@ -27,13 +28,22 @@ export class BackgroundQueue<Lane extends string> {
     private readonly stalledMs = STALLED_MS,
   ) {}
 
-  /** Replaces what waits in `lane` with `tasks`, in this order (those started before are left out). */
+  /**
+   * Replaces what waits in `lane` with `tasks`, in this order (those started before are left out).
+   * They start a microtask later: plans made together (one render's effects) start in lane order,
+   * not in the order they were made, so a later lane planned first does not take the places.
+   */
   plan(lane: Lane, tasks: readonly BackgroundTask[]): void {
     this.waiting.set(
       lane,
       tasks.filter((task) => !this.started.has(task.key)),
     );
-    this.pump();
+    if (this.pumpQueued) return;
+    this.pumpQueued = true;
+    queueMicrotask(() => {
+      this.pumpQueued = false;
+      this.pump();
+    });
   }
 
   /**

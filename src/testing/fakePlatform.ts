@@ -113,6 +113,7 @@ export function fakePlatform(
       keeping: async () => false,
       missingFiles: async () => [],
       fill: async () => {},
+      whenTakenOver: () => () => {},
       refresh: async () => {},
     },
     history: new FakeHistory(),

@@ -186,6 +186,7 @@ async function main(): Promise<number> {
         cpuThrottle: options.cpuThrottle,
         offlineFiles: await offlineFiles(ws.appDir),
         cacheCapMs: options.cacheCapMs,
+        timelineDir: options.timeline,
       };
       if (options.only.includes('slow4g')) log(`slow link's reference with no background fetching: ${NO_BACKGROUND}`);
       await browserRuns(ctx, options, samples, failures, interrupted.signal);

@@ -26,6 +26,8 @@ export interface Context {
   /** What the app's service worker means to hold (paths from the origin). */
   readonly offlineFiles: readonly string[];
   readonly cacheCapMs: number;
+  /** Where the slow link's request timelines go, if anywhere. */
+  readonly timelineDir?: string;
 }
 
 /** Named values of one run of one measure. */

@@ -25,6 +25,8 @@ describe('bench options', () => {
       '--port=4800',
       '--cache-cap',
       '90',
+      '--timeline',
+      'lines',
     ]);
     expect(options).toMatchObject({
       runs: 9,
@@ -32,6 +34,7 @@ describe('bench options', () => {
       out: path.resolve('x.json'),
       port: 4800,
       cacheCapMs: 90_000,
+      timeline: path.resolve('lines'),
     });
   });
 
@@ -41,6 +44,7 @@ describe('bench options', () => {
     [['--only', 'grid,nope'], /--only takes some of/],
     [['--fast'], /unknown option "--fast"/],
     [['--cache-cap', '-5'], /--cache-cap takes a positive number/],
+    [['--timeline'], /--timeline takes a folder/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseOptions(argv)).toThrow(message);
   });

@@ -18,6 +18,8 @@ export interface BenchOptions {
   readonly searchBudgetMs: number;
   /** Longest wait, from the load, for the offline cache of a first visit to hold every entry. */
   readonly cacheCapMs: number;
+  /** A folder for the slow link's request timelines, one file per visit; none without. */
+  readonly timeline?: string;
 }
 
 export const USAGE = `npm run bench -- [options]
@@ -28,7 +30,8 @@ export const USAGE = `npm run bench -- [options]
   --cpu-throttle N  CPU slow-down in Chromium (default 4)
   --port N          the app's port; the references use N+1 (default 4710)
   --search-budget S seconds of repeats per search query and size (default 20)
-  --cache-cap S     seconds a first visit waits for its offline cache to be complete (default 120)`;
+  --cache-cap S     seconds a first visit waits for its offline cache to be complete (default 120)
+  --timeline DIR    writes each slow-link visit's requests, when they started and ended, to DIR`;
 
 const DEFAULTS: BenchOptions = {
   runs: 5,
@@ -80,6 +83,12 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       case '--cache-cap':
         options.cacheCapMs = positive(flag, value()) * 1000;
         break;
+      case '--timeline': {
+        const folder = value();
+        if (!folder) throw new Error('--timeline takes a folder');
+        options.timeline = path.resolve(folder);
+        break;
+      }
       default:
         throw new Error(`unknown option "${argv[i]}"`);
     }

@@ -8,6 +8,9 @@ import { interceptRequests, recordTransfers, sumTransfers, type Transfers, type 
 import { waitForOfflineCache } from './offlineCache';
 import type { Phone } from './browser';
 import { SLOW_4G, startSlowLink } from './slowLink';
+import { formatTimeline, recordTimeline, type TimelineMark } from './timeline';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 /** The tap comes this long after the dashboard is drawn (a user looking at it for 4-5 s). */
 export const TAP_AFTER_MS = 4500;
@@ -102,6 +105,24 @@ async function untilPageTime(phone: Phone, ms: number): Promise<void> {
   if (ms > now) await new Promise((resolve) => setTimeout(resolve, ms - now));
 }
 
+const visits = { app: 0, reference: 0 };
+
+/** With `--timeline`, every request of the visit and when it ran, around its marks. */
+async function writeTimeline(
+  ctx: Context,
+  withBackground: boolean,
+  phone: Phone,
+  timeline: ReturnType<typeof recordTimeline>,
+  marks: readonly TimelineMark[],
+): Promise<void> {
+  if (!ctx.timelineDir) return;
+  const kind = withBackground ? 'app' : 'reference';
+  const file = path.join(ctx.timelineDir, `slow4g-${kind}-${++visits[kind]}.txt`);
+  const timeOrigin = (await phone.page.evaluate('performance.timeOrigin')) as number;
+  await mkdir(ctx.timelineDir, { recursive: true });
+  await writeFile(file, formatTimeline(await timeline.spans(timeOrigin), marks));
+}
+
 async function slowVisit(ctx: Context, withBackground: boolean): Promise<Values> {
   const { model } = ctx;
   const gallery = model.firstGallery;
@@ -119,6 +140,7 @@ async function slowVisit(ctx: Context, withBackground: boolean): Promise<Values>
       },
       async (phone) => {
         const seen = recordTransfers(phone.context);
+        const timeline = recordTimeline(phone.context);
         const pinged = firstPingAnswered(phone);
         let dashboardDrawn = false;
         const requests = await interceptRequests(phone.cdp, (url, type) => {
@@ -146,8 +168,20 @@ async function slowVisit(ctx: Context, withBackground: boolean): Promise<Values>
           refusedPictures: requests.refused().pictures ?? 0,
           refusedCode: requests.refused().code ?? 0,
         };
-        if (!withBackground) return values;
+        const marks = [
+          { name: 'dashboard drawn', at: dashboard.ms },
+          { name: 'tap', at: tapAt },
+          { name: 'grid drawn', at: tapAt + grid.ms },
+        ];
+        if (!withBackground) {
+          await writeTimeline(ctx, withBackground, phone, timeline, marks);
+          return values;
+        }
         const cache = await waitForOfflineCache(phone.page, ctx.offlineFiles, ctx.cacheCapMs);
+        await writeTimeline(ctx, withBackground, phone, timeline, [
+          ...marks,
+          { name: 'offline cache complete', at: cache.completeMs },
+        ]);
         if (cache.missing.length > 0)
           console.log(`[bench] offline cache still lacks ${cache.missing.slice(0, 5).join(', ')}`);
         return {

@@ -18,6 +18,12 @@ export interface OfflineFiles {
    * where it has one (nothing is fetched twice). Settles when it has arrived or failed.
    */
   fill(path: string): Promise<void>;
+  /**
+   * Calls `listener` once the worker takes over a page that began without one (a first visit).
+   * From then on the browser no longer reuses, for the page's requests, the pictures it fetched
+   * before: it asks the worker, which asks the network again. Returns the unsubscribe.
+   */
+  whenTakenOver(listener: () => void): () => void;
   /** Fetches a file anew from the network, replacing the kept copy (one found broken). Settles when done. */
   refresh(path: string): Promise<void>;
 }

@@ -12,6 +12,7 @@ export function offlineFiles(): OfflineFiles {
         keeping: async () => false,
         missingFiles: async () => [],
         fill: async () => {},
+        whenTakenOver: () => () => {},
         refresh: async () => {},
       }
     : new ServiceWorkerFiles();

@@ -95,11 +95,27 @@ async function shellComplete(): Promise<boolean> {
   return (shellKept = (await cache.keys()).length >= shellEntries.length);
 }
 
+/**
+ * Shell files on their way through the worker, settled once kept or failed. The page fills the
+ * shell first, but a few files at a time: its first pictures arrive beside its last shell files.
+ */
+const shellArriving = new Set<Promise<void>>();
+/** How long a picture waits for shell files on their way before it is left out (one stalled blocks nothing). */
+const SHELL_WAIT_MS = 30_000;
+
+/** Whether the shell is whole, once the shell files on their way now have been kept. */
+async function shellWhole(): Promise<boolean> {
+  if (await shellComplete()) return true;
+  if (shellArriving.size === 0) return false;
+  await Promise.race([Promise.all(shellArriving), new Promise((resolve) => setTimeout(resolve, SHELL_WAIT_MS))]);
+  return shellComplete();
+}
+
 /** Keeps a sound answer. A full quota keeps what fits already, and the app goes on from the network. */
 async function keep(place: Place, path: string, answer: Response): Promise<void> {
   try {
     if (!(await soundAnswer(answer.clone(), path))) return;
-    if (place.cache !== SHELL && !(await shellComplete())) return;
+    if (place.cache !== SHELL && !(await shellWhole())) return;
     const cache = await caches.open(place.cache);
     await cache.put(place.key, answer);
   } catch (error) {
@@ -132,11 +148,25 @@ async function cacheFirst(event: FetchEvent, place: Place, path: string, request
   // A page that found the kept copy broken (a picture that would not decode) asks past it.
   const answer = request.headers.has(REFETCH_HEADER) ? undefined : await kept(place, path);
   if (answer) return answer;
-  const fetched = await fetch(request);
-  const done = keep(place, path, fetched.clone()).finally(() => keeping.delete(id));
-  keeping.set(id, done);
-  event.waitUntil(done);
-  return fetched;
+  let arrived = () => {};
+  if (place.cache === SHELL) {
+    const arriving = new Promise<void>((resolve) => (arrived = resolve));
+    shellArriving.add(arriving);
+    void arriving.then(() => shellArriving.delete(arriving));
+  }
+  try {
+    const fetched = await fetch(request);
+    const done = keep(place, path, fetched.clone()).finally(() => {
+      keeping.delete(id);
+      arrived();
+    });
+    keeping.set(id, done);
+    event.waitUntil(done);
+    return fetched;
+  } catch (error) {
+    arrived();
+    throw error;
+  }
 }
 
 /** Files of the manifest the cache has no sound copy of: the page fills them in its own time. */

@@ -70,6 +70,22 @@ export class ServiceWorkerFiles implements OfflineFiles {
     return fetchWhole(path, { cache: 'force-cache', priority: 'low' });
   }
 
+  /** Whether a worker had the page from its start: then it never takes it over. */
+  private readonly beganUnder = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+
+  whenTakenOver(listener: () => void): () => void {
+    if (!this.built || this.beganUnder || !('serviceWorker' in navigator)) return () => {};
+    const { serviceWorker } = navigator;
+    let gone = false;
+    const taken = () => !gone && serviceWorker.controller && listener();
+    if (serviceWorker.controller) queueMicrotask(taken);
+    else serviceWorker.addEventListener('controllerchange', taken, { once: true });
+    return () => {
+      gone = true;
+      serviceWorker.removeEventListener('controllerchange', taken);
+    };
+  }
+
   refresh(path: string): Promise<void> {
     return fetchWhole(path, { cache: 'reload', headers: { [REFETCH_HEADER]: '1' } });
   }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextFrame } from '../../../lib/frames';
 import { screenTheme } from '../../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../../ui/context';
@@ -30,7 +31,8 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   const [decoded, setDecoded] = useState(false);
   useEffect(() => {
     let gone = false;
-    afterNextFrame(() => !gone && setBuilt(true));
+    // At once in that task: an update left to React's scheduler waited for yet another frame.
+    afterNextFrame(() => !gone && flushSync(() => setBuilt(true)));
     void firstScreen.decoded.then(() => !gone && setDecoded(true));
     return () => void (gone = true);
   }, [firstScreen]);

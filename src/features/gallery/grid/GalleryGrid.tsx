@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../ui/chunkElements';
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
+import { afterNextFrame } from '../../../lib/frames';
 import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
@@ -47,6 +48,13 @@ export function GalleryGrid({
   }, [cubit, scroller]);
 
   const [nearViewport] = useState(watchNearViewport);
+  // Pulled only once the grid is on show: set up with it, it held the first screen back.
+  const [refresher, setRefresher] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    afterNextFrame(() => !gone && setRefresher(true));
+    return () => void (gone = true);
+  }, []);
   // After the cells have asked (their layout effects run first), before the first paint.
   useLayoutEffect(() => {
     if (scroller.current) nearViewport.attach(scroller.current);
@@ -77,9 +85,14 @@ export function GalleryGrid({
           </div>
         )}
       </div>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void cubit.refresh().finally(() => event.detail.complete())}>
-        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void cubit.refresh().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
+        </IonRefresher>
+      )}
     </>
   );
 }

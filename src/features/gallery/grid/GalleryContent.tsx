@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { afterNextFrame } from '../../../lib/frames';
 import { screenTheme } from '../../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import type { PhotoGalleryActivity } from '../../../config/records';
@@ -10,6 +8,7 @@ import { GalleryBody } from './GalleryBody';
 import { useScreenAddress } from '../../../navigation/useScreenAddress';
 import { useGalleryCubit } from './useGalleryCubit';
 import { decodeFirstScreen } from './thumbnailGrid';
+import { useNextFrameDrawn } from './useNextFrameDrawn';
 import { useScreenDrawn } from '../../../ui/screenDrawing';
 import './gallery.css';
 
@@ -27,12 +26,10 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   const [firstScreen] = useState(() =>
     decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()),
   );
-  const [built, setBuilt] = useState(false);
+  const built = useNextFrameDrawn();
   const [decoded, setDecoded] = useState(false);
   useEffect(() => {
     let gone = false;
-    // At once in that task: an update left to React's scheduler waited for yet another frame.
-    afterNextFrame(() => !gone && flushSync(() => setBuilt(true)));
     void firstScreen.decoded.then(() => !gone && setDecoded(true));
     return () => void (gone = true);
   }, [firstScreen]);

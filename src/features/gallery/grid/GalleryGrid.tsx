@@ -2,12 +2,12 @@ import { IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../ui/chunkElements';
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { debugPrint } from '../../../lib/debugPrint';
-import { afterNextFrame } from '../../../lib/frames';
 import { NearViewportContext, watchNearViewport } from '../../../ui/nearViewport';
 import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
+import { useNextFrameDrawn } from './useNextFrameDrawn';
 import { growingTemplate } from '../../../ui/growingColumns';
 import { useScrollMemory } from '../../../ui/useScrollMemory';
 import { MIN_CELL_WIDTH, SPACING, thumbnailColumns, thumbnailSizes } from './thumbnailGrid';
@@ -49,12 +49,7 @@ export function GalleryGrid({
 
   const [nearViewport] = useState(watchNearViewport);
   // Pulled only once the grid is on show: set up with it, it held the first screen back.
-  const [refresher, setRefresher] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    afterNextFrame(() => !gone && setRefresher(true));
-    return () => void (gone = true);
-  }, []);
+  const refresher = useNextFrameDrawn();
   // After the cells have asked (their layout effects run first), before the first paint.
   useLayoutEffect(() => {
     if (scroller.current) nearViewport.attach(scroller.current);

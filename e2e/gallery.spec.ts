@@ -116,6 +116,47 @@ test("a gallery's page starts moving in before its grid is built, which then dra
   await expect(thumbnails(page).locator('img')).toHaveCount(9);
 });
 
+test('thumbnails fetched ahead enter the grid loaded and already fading in, before any frame draws them', async ({
+  page,
+}) => {
+  // For each thumbnail picture, as it enters the document (a microtask later, before the next
+  // frame): its cell's status and whether an opacity animation runs on it.
+  await page.addInitScript(() => {
+    const entered: [string, boolean][] = [];
+    (window as unknown as { enteredThumbnails: typeof entered }).enteredThumbnails = entered;
+    // A picture can be in two records of one report: its own and its cell's.
+    const seen = new WeakSet<Element>();
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const selector = 'img.gallery-thumbnail-image';
+          for (const img of node.matches(selector) ? [node] : [...node.querySelectorAll(selector)]) {
+            if (seen.has(img)) continue;
+            seen.add(img);
+            const fading = img
+              .getAnimations()
+              .some((animation) => (animation.effect as KeyframeEffect).getKeyframes().some((k) => 'opacity' in k));
+            entered.push([img.closest('.gallery-thumbnail')?.getAttribute('data-status') ?? '', fading]);
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const files = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!;
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes(`/${files.folder}/scaled/`) && /\.s\d+\.avif$/.test(path)) fetched.add(path);
+  });
+  await openHome(page);
+  // The dashboard fetches every one of Musica's thumbnails ahead (its first two screens).
+  await expect.poll(() => fetched.size).toBe(files.pictures.length);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();
+  await expect(thumbnails(page).locator('img')).toHaveCount(files.pictures.length);
+  const entered = await page.evaluate(() => (window as unknown as { enteredThumbnails: unknown }).enteredThumbnails);
+  expect(entered).toEqual(files.pictures.map(() => ['loaded', true]));
+});
+
 test('no spinner animates in a loaded grid', async ({ page }) => {
   const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
   await openHome(page);

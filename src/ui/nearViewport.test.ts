@@ -5,7 +5,10 @@ import { watchNearViewport } from './nearViewport';
 class LaterObserver {
   static last: LaterObserver | undefined;
   readonly observed = new Set<Element>();
-  constructor(private readonly report: IntersectionObserverCallback) {
+  constructor(
+    private readonly report: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     LaterObserver.last = this;
   }
   observe(element: Element) {
@@ -36,12 +39,12 @@ afterEach(() => {
 });
 
 describe('watching cells near the screen', () => {
-  it('tells the cells already within a screen of view when it attaches; the others wait for the observer', () => {
+  it('tells the cells already in view when it attaches; those within reach and beyond wait for the observer', () => {
     vi.stubGlobal('IntersectionObserver', LaterObserver);
     const watcher = watchNearViewport();
-    // A scroller 800 high at 56 from the top: within reach from -744 to 1656.
+    // A scroller 800 high at 56 from the top: in view from 56 to 856, within reach from -744 to 1656.
     const scroller = laidOut(56, 800);
-    const cells = [laidOut(56, 200), laidOut(1600, 200), laidOut(1700, 200), laidOut(-1000, 200)];
+    const cells = [laidOut(56, 200), laidOut(800, 200), laidOut(856, 200), laidOut(1600, 200), laidOut(-1000, 200)];
     const told: number[] = [];
     cells.forEach((cell, i) => watcher.watch(cell, () => told.push(i)));
     expect(told).toEqual([]);
@@ -49,11 +52,13 @@ describe('watching cells near the screen', () => {
     watcher.attach(scroller);
     expect(told).toEqual([0, 1]);
     const observer = LaterObserver.last!;
-    expect([...observer.observed]).toEqual([cells[2], cells[3]]);
+    expect([...observer.observed]).toEqual([cells[2], cells[3], cells[4]]);
+    // The observer watches the reach: a screen above and below the one in view.
+    expect(observer.options?.rootMargin).toBe('100% 0px');
 
-    observer.reportIntersecting(cells[2]);
-    expect(told).toEqual([0, 1, 2]);
-    expect(observer.observed.has(cells[2])).toBe(false);
+    observer.reportIntersecting(cells[3]);
+    expect(told).toEqual([0, 1, 3]);
+    expect(observer.observed.has(cells[3])).toBe(false);
   });
 
   it('leaves everything to the observer while the scroller is not laid out (a hidden page)', () => {

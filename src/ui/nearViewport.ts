@@ -13,9 +13,10 @@ const REACH = `${REACH_SCREENS * 100}%`;
 
 export interface NearViewportWatcher extends NearViewport {
   /**
-   * Starts watching within `scroller`: elements watched before then wait for it. Those already
-   * near are told at once, from the layout as it is, so they need not wait for the observer's
-   * first report a frame later.
+   * Starts watching within `scroller`: elements watched before then wait for it. Those already in
+   * view are told at once, from the layout as it is, so they need not wait for the observer's
+   * first report a frame later; those only within reach wait for it, so the screen in view is
+   * drawn without them first.
    */
   attach(scroller: Element): void;
   disconnect(): void;
@@ -52,9 +53,9 @@ export function watchNearViewport(): NearViewportWatcher {
       if (typeof IntersectionObserver === 'undefined') return;
       observer?.disconnect();
       observer = new IntersectionObserver(reached, { root: scroller, rootMargin: `${REACH} 0px` });
-      const near = withinReach(scroller);
+      const shown = inView(scroller);
       for (const [element, onNear] of [...waiting]) {
-        if (near(element)) {
+        if (shown(element)) {
           waiting.delete(element);
           onNear();
         } else observer.observe(element);
@@ -67,15 +68,13 @@ export function watchNearViewport(): NearViewportWatcher {
   };
 }
 
-/** Whether an element lies within reach of the scroller's visible part; nothing is, before layout. */
-function withinReach(scroller: Element): (element: Element) => boolean {
+/** Whether an element shows in the scroller's visible part; nothing does, before layout. */
+function inView(scroller: Element): (element: Element) => boolean {
   const box = scroller.getBoundingClientRect();
   if (box.height === 0 || box.width === 0) return () => false;
-  const top = box.top - REACH_SCREENS * box.height;
-  const bottom = box.bottom + REACH_SCREENS * box.height;
   return (element) => {
     const r = element.getBoundingClientRect();
-    return r.width > 0 && r.bottom >= top && r.top <= bottom && r.right >= box.left && r.left <= box.right;
+    return r.width > 0 && r.bottom > box.top && r.top < box.bottom && r.right >= box.left && r.left <= box.right;
   };
 }
 

@@ -13,7 +13,7 @@ import { attachElasticOverscroll } from '../../ui/elasticOverscroll';
 import { SearchCrossFade, useSearchLayer } from '../../shell/search';
 import { useScrollMemory } from '../../ui/useScrollMemory';
 import { useScreenAddress } from '../../navigation/useScreenAddress';
-import { useViewDidEnter, useViewWillEnter, useViewWillLeave } from '../../ui/viewLifecycle';
+import { useViewDidEnter, useViewWillEnter } from '../../ui/viewLifecycle';
 import './dashboard.css';
 
 interface BodyProps {
@@ -33,11 +33,9 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   useScrollMemory(useScreenAddress(), () => content.current?.getScrollElement() ?? null);
 
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
-  // offset: keep it while the screen lives.
+  // offset: keep it while the screen lives. Kept as it scrolls: read as the page leaves, it made
+  // the browser lay out the screen being pushed before its first frame.
   const offset = useRef(0);
-  useViewWillLeave(() => {
-    void content.current?.getScrollElement().then((scroller) => (offset.current = scroller.scrollTop));
-  });
   useViewWillEnter(() => {
     void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
   });
@@ -76,7 +74,10 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
       ref={content}
       className="dashboard-content"
       scrollEvents
-      onIonScroll={(event) => setScrolledUnder(event.detail.scrollTop > 0)}
+      onIonScroll={(event) => {
+        offset.current = event.detail.scrollTop;
+        setScrolledUnder(event.detail.scrollTop > 0);
+      }}
     >
       <div className="dashboard-scrolling">
         <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} search={search} />

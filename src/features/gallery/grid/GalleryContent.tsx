@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { afterNextFrame } from '../../../lib/frames';
 import { screenTheme } from '../../../shell/ActivityFrame';
 import { useAppConfig, usePlatform } from '../../../ui/context';
 import type { PhotoGalleryActivity } from '../../../config/records';
@@ -9,6 +8,7 @@ import { GalleryBody } from './GalleryBody';
 import { useScreenAddress } from '../../../navigation/useScreenAddress';
 import { useGalleryCubit } from './useGalleryCubit';
 import { decodeFirstScreen } from './thumbnailGrid';
+import { useNextFrameDrawn } from './useNextFrameDrawn';
 import { useScreenDrawn } from '../../../ui/screenDrawing';
 import './gallery.css';
 
@@ -26,11 +26,10 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   const [firstScreen] = useState(() =>
     decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()),
   );
-  const [built, setBuilt] = useState(false);
+  const built = useNextFrameDrawn();
   const [decoded, setDecoded] = useState(false);
   useEffect(() => {
     let gone = false;
-    afterNextFrame(() => !gone && setBuilt(true));
     void firstScreen.decoded.then(() => !gone && setDecoded(true));
     return () => void (gone = true);
   }, [firstScreen]);

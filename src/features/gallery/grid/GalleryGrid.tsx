@@ -7,6 +7,7 @@ import type { Picture } from '../../../config/records';
 import type { GalleryCubit } from './galleryCubit';
 import { followScroll, paginationTriggered } from './paginationTrigger';
 import { Thumbnail } from './Thumbnail';
+import { useNextFrameDrawn } from './useNextFrameDrawn';
 import { growingTemplate } from '../../../ui/growingColumns';
 import { useScrollMemory } from '../../../ui/useScrollMemory';
 import { MIN_CELL_WIDTH, SPACING, thumbnailColumns, thumbnailSizes } from './thumbnailGrid';
@@ -47,6 +48,8 @@ export function GalleryGrid({
   }, [cubit, scroller]);
 
   const [nearViewport] = useState(watchNearViewport);
+  // Pulled only once the grid is on show: set up with it, it held the first screen back.
+  const refresher = useNextFrameDrawn();
   // After the cells have asked (their layout effects run first), before the first paint.
   useLayoutEffect(() => {
     if (scroller.current) nearViewport.attach(scroller.current);
@@ -77,9 +80,14 @@ export function GalleryGrid({
           </div>
         )}
       </div>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void cubit.refresh().finally(() => event.detail.complete())}>
-        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void cubit.refresh().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
+        </IonRefresher>
+      )}
     </>
   );
 }

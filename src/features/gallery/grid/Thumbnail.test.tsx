@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { galleryActivities } from '../../../config/appData';
 import { NearViewportContext, type NearViewport } from '../../../ui/nearViewport';
 import { PictureRefetchContext } from '../../../ui/pictureRefetch';
@@ -33,6 +33,21 @@ function renderCell(watcher: NearViewport, refreshed: string[] = []) {
   );
   const cell = screen.getByTestId('thumbnail-0');
   return { cell, image: () => cell.querySelector('img'), spinner: () => cell.querySelector('ion-spinner') };
+}
+
+/** The opacity animation every picture fades in with. */
+const FADE_IN = { keyframes: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 500, easing: 'ease-in' } };
+
+/** Records the animations started on pictures (the test DOM has no Web Animations of its own). */
+function watchFades() {
+  const fades: { target: Element; keyframes: unknown; options: unknown }[] = [];
+  const animate = vi.fn(function (this: Element, keyframes: unknown, options: unknown) {
+    fades.push({ target: this, keyframes, options });
+    return {} as Animation;
+  });
+  Object.defineProperty(HTMLImageElement.prototype, 'animate', { value: animate, configurable: true });
+  onTestFinished(() => void delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).animate);
+  return fades;
 }
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -77,18 +92,34 @@ describe('a thumbnail', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('gets no spinner when its picture is already in memory, and still fades it in once loaded', () => {
+  it('gets no spinner when its picture is already in memory, and fades it in from its first frame, once', () => {
     // As the browser has it for a picture fetched ahead: complete as soon as the element has its source.
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(540);
+    const fades = watchFades();
     const watcher = new ScrolledBy();
     const { cell, image, spinner } = renderCell(watcher);
     watcher.bringNear();
     expect(image()).not.toBeNull();
     expect(spinner()).toBeNull();
-    expect(cell.dataset.status).toBe('loading');
+    // Loaded and fading before the browser has drawn a frame or told the element it has loaded.
+    expect(cell.dataset.status).toBe('loaded');
+    expect(fades).toEqual([{ target: image(), ...FADE_IN }]);
     fireEvent.load(image()!);
     expect(cell.dataset.status).toBe('loaded');
+    expect(fades).toHaveLength(1);
+  });
+
+  it('fades a picture in when it has loaded, not before', () => {
+    const fades = watchFades();
+    const watcher = new ScrolledBy();
+    const { cell, image } = renderCell(watcher);
+    watcher.bringNear();
+    expect(cell.dataset.status).toBe('loading');
+    expect(fades).toEqual([]);
+    fireEvent.load(image()!);
+    expect(cell.dataset.status).toBe('loaded');
+    expect(fades).toEqual([{ target: image(), ...FADE_IN }]);
   });
 
   it('fetches a picture that fails anew once, and shows the error icon and nothing else when it fails again', async () => {

@@ -21,6 +21,17 @@ interface ThumbnailProps {
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
+ * Fades a picture in over its cell from the frame it is first drawn in. A script's animation, not
+ * a transition of its class: a transition needs a frame drawn before the change, and a CSS
+ * animation would start again each time the page is shown again.
+ */
+function fadeIn(image: HTMLImageElement): void {
+  // Test DOMs have no Web Animations.
+  if (typeof image.animate !== 'function') return;
+  image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: IMAGE_FADE_IN_MS, easing: 'ease-in' });
+}
+
+/**
  * One square cell: the picture's square copy, a spinner until it has loaded, an icon if it
  * fails. The picture is fetched once the cell comes near the screen. The spinner leaves as soon
  * as the picture has faded in over it: the square copy has no transparent pixels, so the rest of
@@ -44,10 +55,17 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
     void refetch(new URL(address, document.baseURI).pathname).then(() => setAttempt('again'));
   };
 
-  // Before the paint: the spinner shows in the same frame as the picture would.
+  const loaded = (element: HTMLImageElement) => {
+    setStatus('loaded');
+    fadeIn(element);
+  };
+  // Before the paint: the spinner shows in the same frame as the picture would, and a picture
+  // already in memory starts fading in with its first frame rather than a task or two later.
   useLayoutEffect(() => {
     const element = image.current;
-    if (near && element && !(element.complete && element.naturalWidth > 0)) setWaiting(true);
+    if (!near || !element) return;
+    if (element.complete && element.naturalWidth > 0) loaded(element);
+    else setWaiting(true);
   }, [near]);
 
   useEffect(() => {
@@ -87,13 +105,12 @@ export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
                 key={attempt}
                 ref={image}
                 className="gallery-thumbnail-image"
-                style={{ transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in` }}
                 src={src}
                 srcSet={srcSet}
                 sizes={sizes}
                 decoding="async"
                 alt=""
-                onLoad={() => setStatus('loaded')}
+                onLoad={(event) => status !== 'loaded' && loaded(event.currentTarget)}
                 onError={(event) => failed(event.currentTarget.currentSrc)}
               />
             )}

@@ -33,13 +33,15 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   useScrollMemory(useScreenAddress(), () => content.current?.getScrollElement() ?? null);
 
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
-  // offset: keep it while the screen lives.
-  const offset = useRef(0);
+  // offset: keep it while the screen lives. A page entered before it was ever left keeps the
+  // offset it was drawn with (the one kept for a reload).
+  const offset = useRef<number | undefined>(undefined);
   useViewWillLeave(() => {
     void content.current?.getScrollElement().then((scroller) => (offset.current = scroller.scrollTop));
   });
   useViewWillEnter(() => {
-    void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
+    const kept = offset.current;
+    if (kept !== undefined) void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = kept));
   });
 
   // The first frame drawn from the HTML stays over this page until the page looks the same.

@@ -11,6 +11,7 @@ import { seededRandom } from '../src/lib/seededRandom';
 const GALLERIES = [0, 4].map((at) => ({ ...GALLERY_FILES[at], title: GALLERY_TITLES[at] }));
 /** Pictures the walk taps in a grid: the first rows, on screen without a scroll. */
 const TAPPED = 6;
+const APP_NAME = '"Brisolane"';
 
 type Screen =
   | { readonly kind: 'dashboard' }
@@ -115,6 +116,10 @@ export async function check(page: Page, model: Model, base: number): Promise<voi
     if (expected.kind === 'dashboard') await expect(shown.locator('.dashboard-card').first()).toBeVisible();
     else await expect(shown.getByTestId('thumbnail-0')).toBeVisible();
   }
+  // The document's title names it: a page names itself each time it comes on show.
+  const names = expected.kind === 'dashboard' ? [] : [GALLERIES[expected.gallery].title];
+  if (expected.kind === 'viewer') names.unshift(titleOf(expected));
+  await expect(page).toHaveTitle([...names, APP_NAME].join(' – '));
   // What stands over it.
   const layers: Record<Exclude<Layer, 'none' | 'crop'>, () => Promise<void>> = {
     drawer: () => expect(drawer(page)).toHaveClass(/show-menu/),

@@ -108,3 +108,33 @@ test('scroll positions survive a reload', async ({ page }) => {
   await screenStill(page);
   await expect.poll(() => dashboardScroll()).toBe(900);
 });
+
+test('the dashboard that Back reaches past a reload is drawn at its kept scroll offset', async ({ page }) => {
+  await openHome(page);
+  const dashboard = page.locator(`[data-route="${HOME}"]`);
+  const dashboardScroll = (to?: number) =>
+    dashboard.locator('ion-content').evaluate(async (content, y) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      if (y !== undefined) scroller.scrollTo(0, y);
+      return Math.round(scroller.scrollTop);
+    }, to);
+  await dashboardScroll(900);
+  await scrollKept(page, 900);
+  // A card on screen there, tapped where it is: a click that scrolled it into view would move the grid.
+  const card = await dashboard.locator('.dashboard-card').evaluateAll((cards) => {
+    const box = cards
+      .map((c) => c.getBoundingClientRect())
+      .find(({ top, bottom }) => top > 100 && bottom < innerHeight - 100);
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  if (!card) throw new Error('no card on screen');
+  await page.mouse.click(card.x, card.y);
+  await expect(page).not.toHaveURL(home);
+  await screenStill(page);
+  await page.reload();
+  await screenStill(page);
+  await page.goBack();
+  await expect(page).toHaveURL(home);
+  await screenStill(page);
+  await expect.poll(() => dashboardScroll()).toBe(900);
+});

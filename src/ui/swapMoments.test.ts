@@ -10,7 +10,6 @@ let frames: (() => void)[];
 function page(name: string, ...classes: string[]): HTMLElement {
   const element = document.createElement('div');
   element.className = ['ion-page', ...classes].join(' ');
-  element.dataset.name = name;
   for (const event of EVENTS)
     element.addEventListener(event, () => seen.push(`${event.slice('ionView'.length)} ${name}`));
   outlet.append(element);

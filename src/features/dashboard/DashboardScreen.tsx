@@ -33,15 +33,13 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
   useScrollMemory(useScreenAddress(), () => content.current?.getScrollElement() ?? null);
 
   // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
-  // offset: keep it while the screen lives. A page entered before it was ever left keeps the
-  // offset it was drawn with (the one kept for a reload).
-  const offset = useRef<number | undefined>(undefined);
+  // offset: keep it while the screen lives.
+  const offset = useRef(0);
   useViewWillLeave(() => {
     void content.current?.getScrollElement().then((scroller) => (offset.current = scroller.scrollTop));
   });
   useViewWillEnter(() => {
-    const kept = offset.current;
-    if (kept !== undefined) void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = kept));
+    void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
   });
 
   // The first frame drawn from the HTML stays over this page until the page looks the same.

@@ -1,6 +1,7 @@
 // Random walks over what a user does, each step checked against a small model of the screen
-// stack: the screen on show is the one the address names, and the history holds as many entries
-// below it as the model has screens below it (so as many Backs lead to the dashboard).
+// stack: the screen on show is the one the address and the document's title name, and the history
+// holds as many entries below it as the model has screens below it (so as many Backs lead to the
+// dashboard).
 import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { GALLERY_TITLES, HOME, expect, presented, screenStill } from './fixtures';

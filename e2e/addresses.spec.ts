@@ -83,6 +83,14 @@ const scrollKept = (page: Page, offset: number) =>
     )
     .toBe(true);
 
+/** The dashboard's scroll offset, after scrolling it to `to` if given. */
+const dashboardScroll = (page: Page, to?: number) =>
+  page.locator(`[data-route="${HOME}"] ion-content`).evaluate(async (content, y) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    if (y !== undefined) scroller.scrollTo(0, y);
+    return Math.round(scroller.scrollTop);
+  }, to);
+
 test('scroll positions survive a reload', async ({ page }) => {
   await page.goto(MATEMATICAS_ROUTE);
   const grid = `[data-route="${MATEMATICAS_ROUTE}"] [data-testid="galleryPhotosGridView"]`;
@@ -93,18 +101,35 @@ test('scroll positions survive a reload', async ({ page }) => {
   await expect.poll(() => scrollTop(page, grid)).toBe(600);
 
   await page.goto(HOME);
-  const dashboard = `[data-route="${HOME}"] ion-content`;
-  const dashboardScroll = (to?: number) =>
-    page.locator(dashboard).evaluate(async (content, y) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      if (y !== undefined) scroller.scrollTo(0, y);
-      return Math.round(scroller.scrollTop);
-    }, to);
   // The first frame draws the same cards: scroll the app's own dashboard, once it has taken over.
   await screenStill(page);
-  await dashboardScroll(900);
+  await dashboardScroll(page, 900);
   await scrollKept(page, 900);
   await page.reload();
   await screenStill(page);
-  await expect.poll(() => dashboardScroll()).toBe(900);
+  await expect.poll(() => dashboardScroll(page)).toBe(900);
+});
+
+test('the dashboard that Back reaches past a reload is drawn at its kept scroll offset', async ({ page }) => {
+  await openHome(page);
+  const dashboard = page.locator(`[data-route="${HOME}"]`);
+  await dashboardScroll(page, 900);
+  await scrollKept(page, 900);
+  // A card on screen there, tapped where it is: a click that scrolled it into view would move the grid.
+  const card = await dashboard.locator('.dashboard-card').evaluateAll((cards) => {
+    const box = cards
+      .map((c) => c.getBoundingClientRect())
+      .find(({ top, bottom }) => top > 100 && bottom < innerHeight - 100);
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  if (!card) throw new Error('no card on screen');
+  await page.mouse.click(card.x, card.y);
+  await expect(page).not.toHaveURL(home);
+  await screenStill(page);
+  await page.reload();
+  await screenStill(page);
+  await page.goBack();
+  await expect(page).toHaveURL(home);
+  await screenStill(page);
+  await expect.poll(() => dashboardScroll(page)).toBe(900);
 });

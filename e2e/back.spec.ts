@@ -188,7 +188,7 @@ test.describe('after a swipe in the viewer', () => {
   }
 });
 
-test('a viewer the router keeps hidden below the dashboard ignores the keys: Escape leaves nothing', async ({
+test('a viewer left by Back past reloads keeps no pager below the dashboard: the keys leave nothing', async ({
   page,
 }) => {
   await openHome(page);
@@ -196,8 +196,8 @@ test('a viewer the router keeps hidden below the dashboard ignores the keys: Esc
   await page.getByTestId('thumbnail-0').click();
   await expect(page).toHaveURL(new RegExp(`${viewerAddress(0)}$`));
   await screenStill(page);
-  // Back and Forward past a reload: the router is shown the entries' screens anew, and it keeps
-  // the viewer's page hidden once Back leaves it.
+  // Back and Forward past a reload: the app shows the entries' screens itself, and a viewer it
+  // leaves is dropped with its pager and keys, as after the router's own Back.
   await page.reload();
   for (const step of ['back', 'back', 'forward', 'forward', 'back'] as const) {
     await (step === 'back' ? page.goBack() : page.goForward());
@@ -207,7 +207,8 @@ test('a viewer the router keeps hidden below the dashboard ignores the keys: Esc
   await page.goBack();
   await expect(page).toHaveURL(home);
   await screenStill(page);
-  await expect(page.locator('.picture-viewer.ion-page-hidden')).toHaveCount(1);
+  // At once: not a pager that goes some time later.
+  expect(await page.locator('.picture-viewer [data-testid="pager"]').count()).toBe(0);
   for (const key of ['Escape', 'ArrowRight']) await page.keyboard.press(key);
   await screenStill(page);
   await expect(page).toHaveURL(home);

@@ -118,6 +118,47 @@ const FOUND: readonly (readonly [string, readonly string[]])[] = [
       'open a picture',
     ],
   ],
+  [
+    'the crop left by Back past a reload, swipes and Forward: Forward shows the viewer again, not its crop (seed 1025)',
+    [
+      'dashboard: open Musica',
+      'reload',
+      'open a picture',
+      'Back (one screen)',
+      'reload',
+      'Escape (nothing to close)',
+      'Forward',
+      'swipe to picture 3',
+      'swipe to picture 4',
+      'share',
+      'Forward',
+      'SET AS WALLPAPER',
+      'Back (leaves the viewer from the crop layout)',
+      'Forward',
+    ],
+  ],
+  [
+    'the crop left by Back past a reload, at the address it opened at: Forward shows the viewer afresh',
+    [
+      'dashboard: open Musica',
+      'open a picture',
+      'reload',
+      'SET AS WALLPAPER',
+      'Back (leaves the viewer from the crop layout)',
+      'Forward',
+    ],
+  ],
+  [
+    'the crop left by Back past a reload: Escape on the gallery leaves nothing (the hidden viewer has no crop)',
+    [
+      'dashboard: open Musica',
+      'open a picture',
+      'reload',
+      'SET AS WALLPAPER',
+      'Back (leaves the viewer from the crop layout)',
+      'Escape (nothing to close)',
+    ],
+  ],
 ];
 
 test.describe('the screen stack', () => {

@@ -1,6 +1,7 @@
 // Random walks over what a user does, each step checked against a small model of the screen
-// stack: the screen on show is the one the address names, and the history holds as many entries
-// below it as the model has screens below it (so as many Backs lead to the dashboard).
+// stack: the screen on show is the one the address and the document's title name, and the history
+// holds as many entries below it as the model has screens below it (so as many Backs lead to the
+// dashboard).
 import type { Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { GALLERY_TITLES, HOME, expect, presented, screenStill } from './fixtures';
@@ -11,6 +12,7 @@ import { seededRandom } from '../src/lib/seededRandom';
 const GALLERIES = [0, 4].map((at) => ({ ...GALLERY_FILES[at], title: GALLERY_TITLES[at] }));
 /** Pictures the walk taps in a grid: the first rows, on screen without a scroll. */
 const TAPPED = 6;
+const APP_NAME = '"Brisolane"';
 
 type Screen =
   | { readonly kind: 'dashboard' }
@@ -115,6 +117,10 @@ export async function check(page: Page, model: Model, base: number): Promise<voi
     if (expected.kind === 'dashboard') await expect(shown.locator('.dashboard-card').first()).toBeVisible();
     else await expect(shown.getByTestId('thumbnail-0')).toBeVisible();
   }
+  // The document's title names it: a page names itself each time it comes on show.
+  const names = expected.kind === 'dashboard' ? [] : [GALLERIES[expected.gallery].title];
+  if (expected.kind === 'viewer') names.unshift(titleOf(expected));
+  await expect(page).toHaveTitle([...names, APP_NAME].join(' – '));
   // What stands over it.
   const layers: Record<Exclude<Layer, 'none' | 'crop'>, () => Promise<void>> = {
     drawer: () => expect(drawer(page)).toHaveClass(/show-menu/),

@@ -19,6 +19,7 @@ import { BackgroundQueue } from '../lib/backgroundQueue';
 import { afterNextFrame } from '../lib/frames';
 import { ScreenDrawingContext, type ScreenDrawing } from '../ui/screenDrawing';
 import { PictureRefetchContext } from '../ui/pictureRefetch';
+import { SwapMoments } from '../ui/swapMoments';
 import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
@@ -26,7 +27,6 @@ import { usePlatform } from '../ui/context';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import type { FirstFrame } from '../ui/firstFrame';
 import { DeferredDrawer } from '../shell/DeferredDrawer';
-import { focusScreenOnShow } from '../shell/useScreenFocus';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { themeCssVariables } from '../ui/themeCss';
 import type { ThemeRecord } from '../config/style';
@@ -97,7 +97,10 @@ function Shell({ config }: { config: AppConfig }) {
   );
   const [shownPaths] = useState(() => new ShownPaths());
   useRecordShownPaths(shownPaths);
-  useHistoryAgreement(focusScreenOnShow);
+  const [swap] = useState(
+    () => new SwapMoments(() => [...document.querySelectorAll('ion-router-outlet#main > .ion-page')]),
+  );
+  useHistoryAgreement(swap);
   const router = useFollowedScreenRouter();
   // Built once: a location change then re-renders only the outlet and the page it shows.
   const outlet = useMemo(

@@ -15,7 +15,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { ThemeRecord } from '../config/style';
 import { FailureMessage } from './FailureMessage';
 import { PictureViewerScreen } from './screenChunks';
-import { useViewDidEnter, useViewWillEnter, useViewWillLeave } from '../ui/viewLifecycle';
+import { useViewDidEnter, useViewDidLeave, useViewWillEnter, useViewWillLeave } from '../ui/viewLifecycle';
 
 /**
  * The viewer failed to load or draw: an app bar with Back to the gallery over the app's message,
@@ -117,15 +117,25 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
   // The router keeps this page after a Back and shows it again for the next picture opened (every
   // opening pushes an address of its own): an address this page has not shown is a new opening.
   const shownPaths = useRef(new Set([router?.pathname]));
+  // A page left is kept hidden without its viewer (no crop layout, no keys), as if the router had
+  // dropped it: shown again, the viewer opens afresh at its address.
+  const left = useRef(false);
+  const [dropped, setDropped] = useState(false);
+  useViewDidLeave(() => {
+    left.current = true;
+    setDropped(true);
+  });
   useViewWillEnter(() => {
     const path = router?.pathname ?? '';
     const base = `${gallery.route}/picture/`;
-    if (!shownPaths.current.has(path) && path.startsWith(base)) {
+    if ((left.current || !shownPaths.current.has(path)) && path.startsWith(base)) {
       const opened = router?.pushed ?? true;
       setVisit((now) =>
         openingAt(gallery, pictureIndex(path.slice(base.length), pictures.length), now.key + 1, opened),
       );
     }
+    left.current = false;
+    setDropped(false);
     shownPaths.current.add(path);
   });
   const theme = screenTheme(gallery, config.theme);
@@ -161,7 +171,7 @@ export function ViewerRoute({ gallery }: { gallery: PhotoGalleryActivity }) {
             <ViewerFailure gallery={gallery} theme={theme} retry={retry} error={error} shown={ended} />
           )}
         >
-          <Suspense fallback={null}>{viewer}</Suspense>
+          <Suspense fallback={null}>{dropped ? null : viewer}</Suspense>
         </ErrorBoundary>
       )}
     </IonPage>

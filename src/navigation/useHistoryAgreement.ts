@@ -6,33 +6,45 @@ import { PopRouting } from './popRouting';
 import { HistoryContext } from './useOpenActivity';
 
 /**
+ * A screen put in place of the one on show without a router step: the router's swap gives the
+ * pages none of its page events, so the caller gives them.
+ */
+export interface ScreenSwap {
+  /** The screen on show is about to be replaced. */
+  starts(): void;
+  /** The router has drawn the entry's screen (it may not be on show yet). */
+  rendered(): void;
+}
+
+/**
  * Keeps the router's screen the one the address names across the browser's Back and Forward:
  * a step the router would take wrongly (past a reload) is shown by putting the entry's screen in
- * place of the one on show. Used once, inside the router. A screen put in place that way gets none
- * of the router's page events: `onSwapped` runs once it is on show, for what those would do.
+ * place of the one on show. Used once, inside the router.
  */
-export function useHistoryAgreement(onSwapped: () => void): void {
+export function useHistoryAgreement(swap: ScreenSwap): void {
   const history = useContext(HistoryContext);
   const { routeInfo } = useIonRouter();
   const navigate = useNavigate();
   const { key } = useLocation();
   const action = useNavigationType();
   const [routing] = useState(() => new PopRouting());
-  const latest = useLatest({ routeInfo, navigate, onSwapped });
+  const latest = useLatest({ routeInfo, navigate, swap });
   const swapped = useRef(false);
   useLayoutEffect(() => {
     if (history) routing.followed(history.position(), action);
   }, [history, routing, key, action]);
+  // After the pages' own effects: a page mounted for the entry listens to its moments by now.
   useEffect(() => {
     if (!swapped.current) return;
     swapped.current = false;
-    latest.current.onSwapped();
+    latest.current.swap.rendered();
   }, [key, latest]);
   useEffect(
     () =>
       history?.filterPops((to) => {
         if (!routing.takes(to, latest.current.routeInfo)) return false;
         swapped.current = true;
+        latest.current.swap.starts();
         latest.current.navigate(to.pathname, { replace: true });
         return true;
       }),

@@ -1,6 +1,5 @@
 import { useViewDidEnter, useViewWillLeave } from '../ui/viewLifecycle';
 import { useRef, type RefObject } from 'react';
-import { afterNextFrame } from '../lib/frames';
 
 /**
  * Focus follows the screens: a screen pushed on top takes it on its title, and a screen returned
@@ -17,19 +16,5 @@ export function useScreenFocus(page: RefObject<HTMLElement | null>): void {
     heldWhenLeft.current = null;
     if (back?.isConnected) back.focus({ preventScroll: true });
     else page.current?.querySelector<HTMLElement>('.app-bar-heading')?.focus({ preventScroll: true });
-  });
-}
-
-/**
- * For a screen put on show without the router's page events (Back or Forward past a reload): its
- * title takes the focus, unless the focus already is on a control of the screen on show.
- */
-export function focusScreenOnShow(): void {
-  afterNextFrame(() => {
-    const held = document.activeElement;
-    if (held && held !== document.body && !held.closest('.ion-page-hidden')) return;
-    document
-      .querySelector<HTMLElement>('ion-router-outlet#main > .ion-page:not(.ion-page-hidden) .app-bar-heading')
-      ?.focus({ preventScroll: true });
   });
 }

@@ -49,3 +49,4 @@ export function useViewMoment(moment: ViewMoment, callback: () => void): void {
 export const useViewWillEnter = (callback: () => void) => useViewMoment('willEnter', callback);
 export const useViewDidEnter = (callback: () => void) => useViewMoment('didEnter', callback);
 export const useViewWillLeave = (callback: () => void) => useViewMoment('willLeave', callback);
+export const useViewDidLeave = (callback: () => void) => useViewMoment('didLeave', callback);

@@ -100,7 +100,7 @@ export default defineConfig(async ({ mode }) => {
       iconFont(),
       contentPolicy(settings),
       pageDescription(),
-      firstFrame({ app: ['src/app/startApp.tsx', 'src/app/drawApp.tsx', 'react-dom/client.js'] }),
+      firstFrame({ app: ['src/app/startApp.tsx', 'src/app/toolkit.ts', 'src/app/drawApp.tsx', 'react-dom/client.js'] }),
       localServices(createServices(settings)),
       offlineApp(),
     ],

@@ -1,8 +1,9 @@
-import { answerPings, consoleOf, expect, openHome, received, test } from './fixtures';
+import { HOME, MUSICA, answerPings, consoleOf, expect, openHome, received, test, throwUncaught } from './fixtures';
 import type { APIRequestContext } from '@playwright/test';
 
 interface CrashEvent {
   readonly message: string;
+  readonly breadcrumbs: readonly string[];
   /** The envelope that carried it, in bytes. */
   readonly bytes: number;
 }
@@ -38,6 +39,18 @@ test('every report of a long run of distinct errors with a breadcrumb reaches th
   }
   const bytes = (await reportsOf(request, marker)).reduce((sum, e) => sum + e.bytes, 0);
   expect(bytes).toBeGreaterThan(2 * 64 * 1024);
+});
+
+test('a report carries the screens opened and the lines logged before it as breadcrumbs', async ({ page, request }) => {
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${MUSICA}$`));
+  const marker = markerOf('crumbs');
+  await page.evaluate((m) => console.log(`logged ${m}`), marker);
+  await throwUncaught(page, marker);
+  await expect.poll(async () => (await reportsOf(request, marker)).length).toBe(1);
+  const [report] = await reportsOf(request, marker);
+  expect(report.breadcrumbs).toEqual(expect.arrayContaining([`navigation: ${MUSICA}`, `console: logged ${marker}`]));
 });
 
 test('a crash report ends like any other request, as the developer tools see it', async ({ page }) => {

@@ -104,6 +104,40 @@ for (const [where, scrollTop] of [
   });
 }
 
+/**
+ * Records, in the task that removes the first frame, what the app's dashboard beneath holds: its
+ * first pictures (those not loaded lazily) and how many of them have loaded, against the frame's.
+ */
+const AT_TAKE_OVER = `(() => {
+  let frame = 0;
+  new MutationObserver((_, observer) => {
+    const shown = document.getElementById('first-frame');
+    const eager = (root) => [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
+    if (shown) return void (frame = eager(shown).length);
+    if (!frame) return;
+    observer.disconnect();
+    const page = document.querySelector('ion-router-outlet .ion-page[data-route="${HOME}"]');
+    const pictures = page ? eager(page) : [];
+    window.atTakeOver = {
+      frame,
+      pictures: pictures.length,
+      loaded: pictures.filter((img) => img.complete && img.naturalWidth > 0).length,
+    };
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+test('the first frame goes only once the dashboard beneath holds its first pictures, loaded', async ({ page }) => {
+  await page.addInitScript(AT_TAKE_OVER);
+  // On a slow phone's CPU the dashboard's content comes well after its page is on show.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto(HOME);
+  await expect(firstFrame(page)).toHaveCount(0);
+  const at = (await page.evaluate('window.atTakeOver')) as { frame: number; pictures: number; loaded: number };
+  expect(at.frame).toBeGreaterThan(0);
+  expect(at).toEqual({ frame: at.frame, pictures: at.frame, loaded: at.frame });
+});
+
 for (const [control, tap, opened] of [
   ['a gallery button', (page: Page) => firstFrame(page).getByText('Matematicas', { exact: true }), MATEMATICAS],
   ['the About action', (page: Page) => firstFrame(page).getByLabel('About'), '/about'],

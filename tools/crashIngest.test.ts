@@ -13,6 +13,10 @@ describe('crash-report envelopes', () => {
         release: 'r',
         user: { id: '482913' },
         tags: { appId: 'a' },
+        breadcrumbs: [
+          { category: 'navigation', data: { from: '/', to: '/b' } },
+          { category: 'console', message: 'logged' },
+        ],
       }),
     ].join('\n');
     expect(eventsOfEnvelope(envelope)).toEqual([
@@ -22,6 +26,7 @@ describe('crash-report envelopes', () => {
         release: 'r',
         user: '482913',
         tags: { appId: 'a' },
+        breadcrumbs: ['navigation: /b', 'console: logged'],
         bytes: Buffer.byteLength(envelope),
       },
     ]);

@@ -9,6 +9,8 @@ export interface CrashEvent {
   readonly release?: string;
   readonly user?: string;
   readonly tags: Readonly<Record<string, string>>;
+  /** "category: message", or the address a navigation went to, of each breadcrumb the event carries. */
+  readonly breadcrumbs: readonly string[];
   /** The size of the envelope that carried it, in bytes. */
   readonly bytes: number;
 }
@@ -19,6 +21,7 @@ interface EventPayload {
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
+  breadcrumbs?: { category?: string; message?: string; data?: { to?: string } }[];
 }
 
 /** Envelope: a header line, then pairs of item header and item payload lines. */
@@ -37,6 +40,7 @@ export function eventsOfEnvelope(text: string, bytes = Buffer.byteLength(text)):
       release: payload.release,
       user: payload.user?.id,
       tags: payload.tags ?? {},
+      breadcrumbs: (payload.breadcrumbs ?? []).map((b) => `${b.category ?? ''}: ${b.message ?? b.data?.to ?? ''}`),
       bytes,
     });
   }

@@ -27,7 +27,8 @@ export interface StartOptions {
  * page preloads them too), to be run in a task of their own.
  */
 export async function startApp({ crashReporter, loadFailures, firstFrame }: StartOptions): Promise<void> {
-  const drawing = import('./drawApp');
+  // The toolkit's modules run first, in a task of their own; the root's after a yield.
+  const drawing = import('./toolkit').then(yieldToBrowser).then(() => import('./drawApp'));
   // A failed load is reported once, when the root is to be attached.
   drawing.catch(() => {});
   // Developer diagnostics go nowhere in a shipped run.

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonItem, IonLabel, IonList, IonMenu } from '../ui/chunkElements';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import type { Activity, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeRecord } from '../config/style';
 import { buildDrawerTheme } from '../config/themes';
@@ -122,10 +122,13 @@ function deepActiveElement(): Element | null {
 function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: DrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const menu = useRef<HTMLIonMenuElement>(null);
+  // Built in the background, the menu and its column come in two commits, each a shorter task;
+  // asked for by a tap, in one.
+  const columnShown = useDeferredValue(true, openAtOnce ? undefined : false);
   const latestReady = useLatest(onReady);
   useEffect(() => {
-    if (menu.current) void whenHydrated(menu.current).then(() => latestReady.current?.());
-  }, [latestReady]);
+    if (columnShown && menu.current) void whenHydrated(menu.current).then(() => latestReady.current?.());
+  }, [columnShown, latestReady]);
   const opened = useRef(false);
   useEffect(() => {
     const element = menu.current;
@@ -209,7 +212,7 @@ function Drawer({ drawer, surrounding, enabled, openAtOnce = false, onReady }: D
       onIonWillClose={releaseBack}
       onIonDidClose={closed}
     >
-      <DrawerColumn drawer={drawer} theme={theme} onOpen={openActivity} onAbout={openAbout} />
+      {columnShown && <DrawerColumn drawer={drawer} theme={theme} onOpen={openActivity} onAbout={openAbout} />}
     </IonMenu>
   );
 }

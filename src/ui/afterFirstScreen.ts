@@ -1,9 +1,9 @@
 import { startTransition, useContext, useEffect, useState } from 'react';
-import { afterIdle } from '../lib/frames';
+import { afterIdle, afterNextFrame } from '../lib/frames';
 import { FirstFrameContext } from './context';
 
 /**
- * False until the first screen is the app's own and the page has had an idle moment: what the
+ * False until the first screen is the app's own, painted, and the page has had an idle moment: what the
  * first screen does not show is built then, not before it, as a transition: in short tasks that
  * give way to a tap.
  */
@@ -12,8 +12,9 @@ export function useAfterFirstScreen(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     let gone = false;
+    // Once the app's screen has been painted in place of the first frame.
     void (firstFrame?.handedOver ?? Promise.resolve()).then(() =>
-      afterIdle(() => !gone && startTransition(() => setAfter(true))),
+      afterNextFrame(() => afterIdle(() => !gone && startTransition(() => setAfter(true)))),
     );
     return () => void (gone = true);
   }, [firstFrame]);

@@ -89,6 +89,11 @@ export class FirstFrame {
     return Promise.race([pictures.then(nextFrame), timeout(LONGEST_PAINT_WAIT_MS)]).then(() => timeout(0));
   }
 
+  /** Still on screen: the app's page has not taken over yet. */
+  get onScreen(): boolean {
+    return this.done !== undefined;
+  }
+
   /** The route it is the first screen of. */
   get route(): string {
     return this.element.dataset.route ?? '';

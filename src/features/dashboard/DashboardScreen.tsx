@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
+import { useLatest } from '../../state/useLatest';
 import { ActivityFrame, screenTheme } from '../../shell/ActivityFrame';
 import { FirstFrameContext, useAppConfig } from '../../ui/context';
 import { whenDrawn } from '../../ui/firstFrame';
@@ -22,37 +23,23 @@ interface BodyProps {
   readonly buttons: readonly DashboardButton[];
 }
 
-/** The app bar and the grid in one scroll view. */
-function DashboardBody({ activity, theme, buttons }: BodyProps) {
+interface FillingProps extends BodyProps {
+  readonly content: RefObject<HTMLIonContentElement | null>;
+  readonly scrolledUnder: boolean;
+  /** Called once it is mounted. */
+  readonly onFilled: () => void;
+}
+
+/** What the scroll view holds: the bar and the grid (or the results). */
+function DashboardFilling({ activity, theme, buttons, content, scrolledUnder, onFilled }: FillingProps) {
   const open = useOpenActivity();
   const search = useSearchLayer();
-  const content = useRef<HTMLIonContentElement>(null);
   // Only the grid (or the results) gives at the ends: the bar above it stays put.
   const stretching = useRef<HTMLDivElement>(null);
-  const [scrolledUnder, setScrolledUnder] = useState(false);
   useScrollMemory(useScreenAddress(), () => content.current?.getScrollElement() ?? null);
 
-  // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
-  // offset: keep it while the screen lives. Kept as it scrolls: read as the page leaves, it made
-  // the browser lay out the screen being pushed before its first frame.
-  const offset = useRef(0);
-  useViewWillEnter(() => {
-    void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
-  });
-
-  // The first frame drawn from the HTML stays over this page until the page looks the same.
-  const firstFrame = useContext(FirstFrameContext);
-  useViewDidEnter(() => {
-    const contentEl = content.current;
-    if (!firstFrame || !contentEl) return;
-    const scroller = contentEl.getScrollElement();
-    void whenDrawn(contentEl.closest('.ion-page') ?? contentEl)
-      .then(() => scroller)
-      .then(
-        (element) => firstFrame.handOver(element),
-        () => firstFrame.handOver(undefined),
-      );
-  });
+  const filled = useLatest(onFilled);
+  useEffect(() => filled.current(), [filled]);
 
   useEffect(() => {
     const contentEl = content.current;
@@ -67,7 +54,56 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
       gone = true;
       detach?.();
     };
-  }, []);
+  }, [content]);
+
+  return (
+    <div className="dashboard-scrolling">
+      <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} search={search} />
+      <div ref={stretching} className="dashboard-body">
+        <SearchCrossFade results={search.results} theme={theme} layout="dashboard">
+          <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
+        </SearchCrossFade>
+      </div>
+    </div>
+  );
+}
+
+/** The app bar and the grid in one scroll view. */
+function DashboardBody(props: BodyProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+
+  // The page stays mounted under the screens pushed over it, but hiding it loses the scroll
+  // offset: keep it while the screen lives. Kept as it scrolls: read as the page leaves, it made
+  // the browser lay out the screen being pushed before its first frame.
+  const offset = useRef(0);
+  useViewWillEnter(() => {
+    void content.current?.getScrollElement().then((scroller) => (scroller.scrollTop = offset.current));
+  });
+
+  // The toolkit draws a page in one task. Under the first frame, what the scroll view holds
+  // follows it as a transition, in short tasks.
+  const firstFrame = useContext(FirstFrameContext);
+  const filled = useDeferredValue(true, firstFrame?.onScreen ? false : undefined);
+
+  // The first frame stays over this page until the page is on show, filled, and looks the same.
+  const moments = useRef({ entered: false, filled: false });
+  const handOver = () => {
+    const contentEl = content.current;
+    const { entered, filled } = moments.current;
+    if (!firstFrame?.onScreen || !contentEl || !entered || !filled) return;
+    const scroller = contentEl.getScrollElement();
+    void whenDrawn(contentEl.closest('.ion-page') ?? contentEl)
+      .then(() => scroller)
+      .then(
+        (element) => firstFrame.handOver(element),
+        () => firstFrame.handOver(undefined),
+      );
+  };
+  useViewDidEnter(() => {
+    moments.current.entered = true;
+    handOver();
+  });
 
   return (
     <IonContent
@@ -79,14 +115,17 @@ function DashboardBody({ activity, theme, buttons }: BodyProps) {
         setScrolledUnder(event.detail.scrollTop > 0);
       }}
     >
-      <div className="dashboard-scrolling">
-        <DashboardAppBar activity={activity} theme={theme} scrolledUnder={scrolledUnder} search={search} />
-        <div ref={stretching} className="dashboard-body">
-          <SearchCrossFade results={search.results} theme={theme} layout="dashboard">
-            <DashboardGrid buttons={buttons} columns={activity.columns} theme={theme} onOpen={open} />
-          </SearchCrossFade>
-        </div>
-      </div>
+      {filled && (
+        <DashboardFilling
+          {...props}
+          content={content}
+          scrolledUnder={scrolledUnder}
+          onFilled={() => {
+            moments.current.filled = true;
+            handOver();
+          }}
+        />
+      )}
     </IonContent>
   );
 }

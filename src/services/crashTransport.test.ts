@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEEPALIVE_BUDGET_BYTES, budgetedFetchTransport } from './crashTransport';
 
-type Envelope = Parameters<ReturnType<ReturnType<typeof budgetedFetchTransport>>['send']>[0];
-
 const LIMIT = 64 * 1024;
 
 /**
@@ -34,21 +32,20 @@ class BrowserFetch {
 }
 
 /** An envelope of one event carrying `padding` characters. */
-function envelope(padding: number): Envelope {
-  return [{ event_id: 'e' }, [[{ type: 'event' }, { message: 'm'.repeat(padding) }]]] as unknown as Envelope;
+function envelope(padding: number): string {
+  return ['{"event_id":"e"}', '{"type":"event"}', JSON.stringify({ message: 'm'.repeat(padding) })].join('\n');
 }
 
 const transportOn = (browser: BrowserFetch) =>
-  budgetedFetchTransport(browser.fetch)({
-    url: 'https://ingest.example/api/7/envelope/',
-    recordDroppedEvent: () => {},
-  });
+  budgetedFetchTransport(browser.fetch, 'https://ingest.example/api/7/envelope/');
+
+const sent = (statusCode: number) => ({ kind: 'sent', statusCode });
 
 describe('the crash-report transport', () => {
   it('sends every report of a long run, one after another, with keepalive', async () => {
     const browser = new BrowserFetch();
     const transport = transportOn(browser);
-    for (let i = 0; i < 60; i++) expect((await transport.send(envelope(3000))).statusCode).toBe(200);
+    for (let i = 0; i < 60; i++) expect(await transport.send(envelope(3000), 'error')).toEqual(sent(200));
     expect(browser.sent).toHaveLength(60);
     expect(browser.sent.every((request) => request.keepalive)).toBe(true);
     expect(browser.refusedKeepalive).toBe(0);
@@ -58,8 +55,8 @@ describe('the crash-report transport', () => {
   it('sends a burst beyond the keepalive budget plainly, every report arriving', async () => {
     const browser = new BrowserFetch();
     const transport = transportOn(browser);
-    const answers = await Promise.all(Array.from({ length: 30 }, () => transport.send(envelope(6000))));
-    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(30).fill(200));
+    const answers = await Promise.all(Array.from({ length: 30 }, () => transport.send(envelope(6000), 'error')));
+    expect(answers).toEqual(Array(30).fill(sent(200)));
     const keptAlive = browser.sent.filter((request) => request.keepalive);
     expect(keptAlive.length).toBeGreaterThan(0);
     expect(keptAlive.reduce((sum, request) => sum + request.bytes, 0)).toBeLessThanOrEqual(KEEPALIVE_BUDGET_BYTES);
@@ -71,7 +68,7 @@ describe('the crash-report transport', () => {
     const browser = new BrowserFetch();
     browser.unreadKeepalive = LIMIT;
     const transport = transportOn(browser);
-    expect((await transport.send(envelope(100))).statusCode).toBe(200);
+    expect(await transport.send(envelope(100), 'error')).toEqual(sent(200));
     expect(browser.refusedKeepalive).toBe(1);
     expect(browser.sent).toEqual([{ keepalive: false, bytes: expect.any(Number) as number }]);
   });

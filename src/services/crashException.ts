@@ -76,7 +76,9 @@ export function caughtException(thrown: unknown, mechanism: Mechanism, rejected 
   if (typeof thrown === 'object' && thrown !== null) {
     const value = `Object captured as ${rejected ? 'promise rejection' : 'exception'} with keys: ${keysText(thrown)}`;
     return {
-      values: [{ type: rejected ? 'UnhandledRejection' : 'Error', value, mechanism: { ...mechanism, synthetic: true } }],
+      values: [
+        { type: rejected ? 'UnhandledRejection' : 'Error', value, mechanism: { ...mechanism, synthetic: true } },
+      ],
       extra: { __serialized__: thrown },
     };
   }

@@ -35,6 +35,8 @@ function v8Frame(line: string): StackFrame | undefined {
   let location = inParens ?? bare ?? '';
   const evaluated = V8_EVAL.exec(location);
   if (evaluated) location = evaluated[1];
+  // "at async Promise.all (index 0)": which of the promises, no place in a script.
+  if (/^index \d+$/.test(location)) return undefined;
   return frame(inParens === undefined ? undefined : func.replace(/^new /, ''), location);
 }
 

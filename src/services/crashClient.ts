@@ -82,7 +82,8 @@ export class CrashClient {
       sdk: CLIENT_SDK,
       exception: { values: caught.values },
       ...(caught.message === undefined ? {} : { message: caught.message }),
-      ...(caught.extra ? { extra: normalized(caught.extra) as Record<string, unknown> } : {}),
+      // Three levels of the thrown object itself.
+      ...(caught.extra ? { extra: normalized(caught.extra, 4) as Record<string, unknown> } : {}),
       request: { url: this.page.address(), headers: this.requestHeaders() },
       ...(this.user ? { user: this.user } : {}),
       ...(Object.keys(this.tags).length ? { tags: { ...this.tags } } : {}),

@@ -83,4 +83,13 @@ describe('the watched page', () => {
     ]);
     expect(pageFetch).toHaveBeenCalledTimes(3);
   });
+
+  it('tells of XMLHttpRequests once they end, with their status', async () => {
+    const request = new XMLHttpRequest();
+    request.open('get', 'data:text/plain,ok');
+    const ended = new Promise((resolve) => request.addEventListener('loadend', resolve));
+    request.send();
+    await ended;
+    expect(next()).toEqual([{ kind: 'request', api: 'xhr', method: 'GET', url: 'data:text/plain,ok', status: 200 }]);
+  });
 });

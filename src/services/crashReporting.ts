@@ -1,4 +1,4 @@
-import type { Breadcrumb, Event } from '@sentry/browser';
+import type { Breadcrumb, CrashEvent } from './crashProtocol';
 import { releaseText } from '../config/releaseText';
 import { loggedText } from '../lib/boundedText';
 import type { AppConfig } from '../config/records';
@@ -6,7 +6,7 @@ import type { CatchUncaughtErrors, StopCatching } from '../platform/uncaughtErro
 import type { CrashSdk } from './crashSdkDefinitions';
 
 /** Tags an event with the activity when the hint is a text; nothing in the app passes one. */
-export function beforeSendHook<E extends Event>(event: E, hint: unknown): E {
+export function beforeSendHook<E extends Partial<CrashEvent>>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
   if (!event.tags) return { ...event, tags: { activity: hint } };
   event.tags.activity = hint;
@@ -47,7 +47,7 @@ export function boundedBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 /** Errors kept for an SDK that is not up yet; more than this in the first seconds say no more. */
 export const MAX_HELD_ERRORS = 100;
 
-const loadSentry = (): Promise<CrashSdk> => import('./crashSdk').then((m) => m.sentrySdk);
+const loadSdk = (): Promise<CrashSdk> => import('./crashSdk').then((m) => m.crashSdk);
 
 export type { CrashSdk };
 
@@ -64,7 +64,7 @@ export class CrashReporter {
 
   constructor(
     catchUncaught: CatchUncaughtErrors,
-    private readonly load: () => Promise<CrashSdk> = loadSentry,
+    private readonly load: () => Promise<CrashSdk> = loadSdk,
   ) {
     this.stopCatching = catchUncaught(this.report);
   }

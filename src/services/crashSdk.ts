@@ -1,47 +1,26 @@
-// The crash-report SDK, loaded during start-up: only CrashReporter imports this file. Its client
-// is built with the integrations the reports use rather than by its \`init\`, which brings every
-// default one (sessions, wrappers of every timer and listener) and a transport of its own.
-import {
-  BrowserClient,
-  breadcrumbsIntegration,
-  captureException,
-  consoleIntegration,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  getCurrentScope,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  setTags,
-  setUser,
-} from '@sentry/browser';
+// The crash-report client, loaded during start-up: only CrashReporter imports this file.
+import { pageWatch } from '../platform/pageSignals';
+import { CrashClient } from './crashClient';
+import { envelopeUrl } from './crashEnvelope';
 import type { CrashSdk } from './crashSdkDefinitions';
-import { budgetedFetchTransport } from './crashTransport';
+import { budgetedFetchTransport, type CrashTransport } from './crashTransport';
 
-// Taken before the SDK wraps `fetch` for its breadcrumbs: its own requests need no breadcrumb.
-const pageFetch = fetch.bind(globalThis);
+// Taken before the watch wraps `fetch` for its breadcrumbs: the client's own requests need none.
+const page = pageWatch();
 
-export const sentrySdk: CrashSdk = {
+/** A DSN that does not parse sends nothing, as the service would take nothing from it. */
+const NOWHERE: CrashTransport = { send: async () => ({ kind: 'dropped', reason: 'network_error' }) };
+
+let client: CrashClient | undefined;
+
+export const crashSdk: CrashSdk = {
   init: (options) => {
-    const client = new BrowserClient({
-      ...options,
-      transport: budgetedFetchTransport(pageFetch),
-      stackParser: defaultStackParser,
-      integrations: [
-        eventFiltersIntegration(),
-        breadcrumbsIntegration(),
-        consoleIntegration(),
-        globalHandlersIntegration(),
-        linkedErrorsIntegration(),
-        dedupeIntegration(),
-        httpContextIntegration(),
-      ],
-    });
-    getCurrentScope().setClient(client);
-    client.init();
+    if (client) return;
+    const url = envelopeUrl(options.dsn);
+    client = new CrashClient(options, page, url ? budgetedFetchTransport(page.send, url) : NOWHERE);
+    page.watch(client.onSignal);
   },
-  captureException: (error) => void captureException(error),
-  setUser: (user) => setUser(user),
-  setTags: (tags) => setTags(tags),
+  captureException: (error) => client?.captureException(error),
+  setUser: (user) => client?.setUser(user),
+  setTags: (tags) => client?.setTags(tags),
 };

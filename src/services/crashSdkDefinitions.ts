@@ -1,9 +1,19 @@
-import type { BrowserOptions } from '@sentry/browser';
+import type { Breadcrumb, CrashEvent } from './crashProtocol';
+
+export interface CrashSdkOptions {
+  /** The service's endpoint: `https://<key>@<host>/<project>`. */
+  readonly dsn: string;
+  readonly release: string;
+  /** Sees every event before it is sent; null drops it. */
+  readonly beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+  /** Sees every breadcrumb before it is kept; null drops it. */
+  readonly beforeBreadcrumb?: (breadcrumb: Breadcrumb) => Breadcrumb | null;
+}
 
 /** What the app asks of the crash-report SDK. */
 export interface CrashSdk {
   /** Starts the SDK; its global handlers catch what escapes from then on. */
-  init(options: Pick<BrowserOptions, 'dsn' | 'release' | 'beforeSend' | 'beforeBreadcrumb'>): void;
+  init(options: CrashSdkOptions): void;
   captureException(error: unknown): void;
   setUser(user: { readonly id: string }): void;
   setTags(tags: Readonly<Record<string, string>>): void;

@@ -81,8 +81,8 @@ test.describe('with interstitials', () => {
     await expect
       .poll(
         async () =>
-          (await received<BuilderRecord>(request, 'builder-service')).find(
-            (r) => r.kind === 'ping' && r.query._cb === cb,
+          (await received<BuilderRecord>(request, 'builder-service', { kind: 'ping', 'query._cb': cb })).find(
+            (r) => r.query._cb === cb,
           )?.status,
       )
       .toBe(200);
@@ -130,8 +130,8 @@ test.describe('with interstitials', () => {
     expect(event._s).toMatch(/^[a-z0-9_-]{27}$/);
     await expect
       .poll(async () =>
-        (await received<BuilderRecord>(request, 'builder-service')).find(
-          (r) => r.kind === 'event' && r.query._s === event._s,
+        (await received<BuilderRecord>(request, 'builder-service', { kind: 'event', 'query._s': event._s })).find(
+          (r) => r.query._s === event._s,
         ),
       )
       .toMatchObject({ status: 200, reason: 'accepted', query: { n: 'admob', e: 'i', t: event.t } });

@@ -12,6 +12,7 @@ import {
   test,
   throwUncaught,
 } from './fixtures';
+import { eventsOfEnvelope } from '../tools/crashIngest';
 
 // After the fixture's own set-up: from here on, the page's storage refuses every access.
 const BLOCK_STORAGE = `for (const name of ['localStorage', 'sessionStorage']) {
@@ -56,14 +57,24 @@ test.describe('with the page storage blocked', () => {
   });
 
   test('errors still reach the crash-report ingest, and start-up reported none', async ({ page, request }) => {
+    // What this page sent: the ingest's record holds the reports of every test running beside it.
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/envelope/'))
+        sent.push(...eventsOfEnvelope(r.postData() ?? '').map((e) => e.message));
+    });
     await page.goto(HOME);
     await notice(page).getByRole('button', { name: 'OK' }).click();
     await screenStill(page);
     const marker = `blocked-${test.info().workerIndex}-${Date.now()}`;
     await throwUncaught(page, marker);
-    const mine = async () => (await received<{ message: string }>(request, 'crash-reports')).map((e) => e.message);
-    await expect.poll(async () => (await mine()).filter((m) => m === marker)).toHaveLength(1);
-    expect((await mine()).filter((m) => /storage|SecurityError/i.test(m))).toEqual([]);
+    const arrived = async () =>
+      (await received<{ message: string }>(request, 'crash-reports', { message: marker })).filter(
+        (e) => e.message === marker,
+      );
+    await expect.poll(arrived).toHaveLength(1);
+    expect(sent).toContain(marker);
+    expect(sent.filter((m) => /storage|SecurityError/i.test(m))).toEqual([]);
   });
 
   test('a screen whose code a newer version took away asks for a reload: with no storage to mark one, the page would loop', async ({

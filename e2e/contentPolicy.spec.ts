@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { viaLoopback } from './loopback';
 import { HOME, expect, test } from './fixtures';
 
 const META = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
@@ -26,7 +27,7 @@ async function serveInjected(page: Page, markup: string, keep: 'header' | 'meta'
     route.fulfill({ contentType: 'text/javascript', body: `try { eval(${JSON.stringify(RAN)}); } catch {}` }),
   );
   await page.route(HOME, async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ url: await viaLoopback(route.request().url()) });
     const headers = { ...response.headers() };
     let html = (await response.text()).replace('</body>', `${markup}</body>`);
     expect(headers['content-security-policy']).toBeDefined();

@@ -9,7 +9,7 @@ interface CrashEvent {
 }
 
 async function reportsOf(request: APIRequestContext, marker: string): Promise<CrashEvent[]> {
-  return (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker));
+  return received<CrashEvent>(request, 'crash-reports', { message: marker });
 }
 
 const markerOf = (name: string) => `${name}-${test.info().workerIndex}-${Date.now()}`;

@@ -2,6 +2,7 @@
 // server. The page loads the newer version at the same address, once, instead of an error that
 // "Try again" cannot mend.
 import type { Page } from '@playwright/test';
+import { viaLoopback } from './loopback';
 import {
   APP_CHUNK,
   HOME,
@@ -150,7 +151,7 @@ test.describe('a screen whose files a newer version replaced', () => {
       (url) => url.pathname === '/index.html',
       async (route) => {
         checks += 1;
-        const response = await route.fetch();
+        const response = await route.fetch({ url: await viaLoopback(route.request().url()) });
         const body = (await response.text()).replace(/(src="\/assets\/index-[^"?]+\.js)"/, '$1?v=2"');
         return route.fulfill({ response, body });
       },
@@ -225,7 +226,9 @@ test.describe('a screen whose files a newer version replaced', () => {
     const marker = `deploy-${test.info().workerIndex}-${Date.now()}`;
     await throwUncaught(page, marker);
     const mine = async () =>
-      (await received<{ message: string }>(request, 'crash-reports')).filter((event) => event.message === marker);
+      (await received<{ message: string }>(request, 'crash-reports', { message: marker })).filter(
+        (event) => event.message === marker,
+      );
     await expect.poll(mine).toHaveLength(1);
     expect(server.documents()).toBe(2);
   });

@@ -242,8 +242,7 @@ test('an error raised before the crash-report SDK is loaded still reaches the in
     user: string;
     tags: Record<string, string>;
   }
-  const mine = async () =>
-    (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker));
+  const mine = async () => received<CrashEvent>(request, 'crash-reports', { message: marker });
   await expect
     .poll(async () => (await mine()).map((e) => e.message).sort())
     .toEqual([`${marker} rejected`, `${marker} thrown`]);

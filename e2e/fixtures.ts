@@ -4,6 +4,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { GALLERY_FILES } from '../src/config/pictureCatalogue';
 import { STILL } from '../tools/screenStill';
+import { viaLoopback } from './loopback';
 
 export interface AppOptions {
   /** Stored preferences before the app starts, as the app stores them (JSON text). */
@@ -66,6 +67,14 @@ export const test = base.extend<AppOptions & Fixtures>({
     },
     { auto: true },
   ],
+  request: async ({ playwright, baseURL, ignoreHTTPSErrors }, use) => {
+    const request = await playwright.request.newContext({
+      baseURL: baseURL === undefined ? undefined : await viaLoopback(baseURL),
+      ignoreHTTPSErrors,
+    });
+    await use(request);
+    await request.dispose();
+  },
   page: async ({ page, storedPreferences, interstitials }, use) => {
     const lines: string[] = [];
     consoleLines.set(page, lines);
@@ -95,9 +104,16 @@ export const MUSICA = '/photogallery_1630455944_cd75ab7097';
 /** The galleries' titles in the order the drawer and the search list them: the catalogue's. */
 export const GALLERY_TITLES = GALLERY_FILES.map((files) => files.name);
 
-/** What a local service kept (see tools/localServices.ts). */
-export async function received<T>(request: APIRequestContext, service: string): Promise<T[]> {
-  const response = await request.get(`/__local/${service}`);
+/**
+ * What a local service kept whose fields begin with the texts of `match` (see `matching` in
+ * tools/serviceKit.ts). Every test of a run adds to the one record: read only your own.
+ */
+export async function received<T>(
+  request: APIRequestContext,
+  service: string,
+  match: Readonly<Record<string, string>>,
+): Promise<T[]> {
+  const response = await request.get(`/__local/${service}`, { params: match });
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
 }

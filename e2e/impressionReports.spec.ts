@@ -27,7 +27,7 @@ test('with the clock 20 minutes behind, refused impression reports are logged on
   });
   page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/v3/event/' && answered++));
   const refusedReports = async () =>
-    (await received<BuilderRecord>(request, 'builder-service')).filter(
+    (await received<BuilderRecord>(request, 'builder-service', { kind: 'event' })).filter(
       (r) => r.kind === 'event' && sent.has(r.query._s) && r.status === 400,
     ).length;
   for (const [round, gallery] of ['Matematicas', 'Musica'].entries()) {

@@ -6,7 +6,7 @@ test('the page and the manifest describe the app from its galleries, alike', asy
   const description = await page.locator('meta[name="description"]').getAttribute('content');
   expect(description).toMatch(/^8 picture galleries: Matematicas, Lenguaje\/Español, .*, Varios\. /);
   const href = (await page.locator('link[rel="manifest"]').getAttribute('href'))!;
-  const manifest = (await (await request.get(new URL(href, page.url()).href)).json()) as { description: string };
+  const manifest = (await (await request.get(new URL(href, page.url()).pathname)).json()) as { description: string };
   expect(manifest.description).toBe(description);
 });
 

@@ -144,11 +144,7 @@ test('uncaught errors and unhandled rejections reach the crash-report ingest', a
     });
   }, marker);
   await expect
-    .poll(
-      async () =>
-        (await received<{ message: string }>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker))
-          .length,
-    )
+    .poll(async () => (await received<{ message: string }>(request, 'crash-reports', { message: marker })).length)
     .toBe(1);
   await page.evaluate((m) => void Promise.reject(new Error(`${m} rejected`)), marker);
   interface CrashEvent {
@@ -158,12 +154,9 @@ test('uncaught errors and unhandled rejections reach the crash-report ingest', a
     tags: Record<string, string>;
   }
   await expect
-    .poll(
-      async () =>
-        (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker)).length,
-    )
+    .poll(async () => (await received<CrashEvent>(request, 'crash-reports', { message: marker })).length)
     .toBe(2);
-  const events = (await received<CrashEvent>(request, 'crash-reports')).filter((e) => e.message.startsWith(marker));
+  const events = await received<CrashEvent>(request, 'crash-reports', { message: marker });
   expect(events.map((e) => e.message).sort()).toEqual([`${marker} rejected`, `${marker} thrown`]);
   for (const event of events) {
     expect(event.release).toBe('dev.velmora.brisolane+2.0.0+1008@2.0.10');

@@ -1,14 +1,14 @@
 // The local services that stand in for the app's outside world during development and tests:
 // a crash-report ingest, the builder's remote service and a developer hub page, on the app's
 // own HTTPS origin. Each service prints what it receives and keeps it for browser tests at
-// /__local/<service>.
+// /__local/<service>, or only the records a query picks (/__local/crash-reports?message=burst-).
 import type { Connect, Plugin } from 'vite';
 import { parseDsn, type Settings } from '../src/config/settingRules.ts';
 import { builderService } from './builderService.ts';
 import { crashIngest } from './crashIngest.ts';
 import { hubPage } from './hubPage.ts';
 import { missingFiles } from './missingFiles.ts';
-import { sendJson, type LocalService } from './serviceKit.ts';
+import { matching, sendJson, type LocalService } from './serviceKit.ts';
 
 /** Edit it while the server runs: every ping gets its current text. */
 export const PING_ANSWER_FILE = '.local-services/ping.json';
@@ -33,7 +33,7 @@ function middleware(services: readonly LocalService[]): Connect.NextHandleFuncti
         const service = services.find((s) => s.name === name);
         if (!service) return false;
         if (req.method === 'DELETE') service.clear();
-        sendJson(res, 200, service.received());
+        sendJson(res, 200, matching(service.received(), url.searchParams));
         return true;
       }
       for (const service of services) if (await service.handle(req, res, url)) return true;

@@ -42,7 +42,8 @@ export function GalleryGrid({
   onOpenPicture,
   firstScreen,
 }: GalleryGridProps) {
-  useScrollMemory(scrollKey, () => scroller.current);
+  // A kept offset is put back once the whole grid is there: the first screen alone is too short for it.
+  useScrollMemory(firstScreen === undefined ? scrollKey : undefined, () => scroller.current);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;

@@ -157,15 +157,16 @@ test("a gallery whose first screen was fetched ahead moves in with that screen's
   await recordPageStarts(page);
   const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
   const route = `/${files.folder}`;
+  // 2 columns of 204 css px cells on a 915 high screen: 5 rows, 10 cells, which the dashboard
+  // fetches ahead (and the next screen after them).
+  const firstScreen = new Set(files.pictures.slice(0, 10).map((picture) => String(picture.stamp)));
   const fetched = new Set<string>();
   page.on('requestfinished', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.includes(`/${files.folder}/scaled/`)) fetched.add(path);
+    const stamp = /file_(\d{13})\./.exec(new URL(request.url()).pathname)?.[1];
+    if (stamp && firstScreen.has(stamp)) fetched.add(stamp);
   });
   await openHome(page);
-  // 2 columns of 204 css px cells on a 915 high screen: 5 rows, 10 cells; the dashboard fetches
-  // two screens ahead.
-  await expect.poll(() => fetched.size).toBeGreaterThanOrEqual(10);
+  await expect.poll(() => fetched.size).toBe(10);
   await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: files.name, exact: true }).click();
   const screen = page.locator(`[data-route="${route}"]`);
   await expect(screen.locator('.gallery-thumbnail')).toHaveCount(21);

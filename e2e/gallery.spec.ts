@@ -98,22 +98,80 @@ test('the largest gallery fetches the thumbnails of the screen in view and the n
   expect(new Set(requested).size).toBe(21);
 });
 
-test("a gallery's page starts moving in before its grid is built, which then draws all its cells", async ({ page }) => {
-  // For each page transition: the page's route, and whether its grid was built when it started.
+/** Records, for each page transition as it starts, the page's route and its grid's cells then. */
+async function recordPageStarts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const starts: [string, boolean][] = [];
+    const starts: { route: string; cells: number; loaded: number; fading: number }[] = [];
     (window as unknown as { pageStarts: typeof starts }).pageStarts = starts;
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
       const route = this.getAttribute('data-route');
-      if (route) starts.push([route, this.querySelector('.gallery-grid') !== null]);
+      if (route) {
+        const cells = [...this.querySelectorAll('.gallery-thumbnail')];
+        const images = [...this.querySelectorAll('img.gallery-thumbnail-image')];
+        starts.push({
+          route,
+          cells: cells.length,
+          loaded: cells.filter((cell) => cell.getAttribute('data-status') === 'loaded').length,
+          fading: images.filter((img) => img.getAnimations().length > 0).length,
+        });
+      }
       return animate.apply(this, args);
     };
   });
-  await openMusica(page);
-  const starts = await page.evaluate(() => (window as unknown as { pageStarts: [string, boolean][] }).pageStarts);
-  expect(starts.filter(([route]) => route === MUSICA)).toEqual([[MUSICA, false]]);
+}
+
+function pageStarts(page: Page, route: string) {
+  return page.evaluate(
+    (r) => (window as unknown as { pageStarts: { route: string }[] }).pageStarts.filter((start) => start.route === r),
+    route,
+  );
+}
+
+test("a gallery's page starts moving in before its grid is built while its pictures are not in memory; then all its cells", async ({
+  page,
+}) => {
+  await recordPageStarts(page);
+  // Musica's thumbnails are held on the link until its page has started moving: the dashboard's
+  // fetch-ahead cannot have them in memory by the tap.
+  let pageStarted = () => {};
+  const started = new Promise<void>((resolve) => (pageStarted = resolve));
+  const files = GALLERY_FILES.find((g) => `/${g.folder}` === MUSICA)!;
+  await page.route(`**/downloaded_assets/${files.folder}/scaled/**`, async (route) => {
+    await started;
+    await route.continue();
+  });
+  await openHome(page);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Musica', exact: true }).click();
+  await expect.poll(async () => (await pageStarts(page, MUSICA)).length).toBe(1);
+  pageStarted();
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+  expect(await pageStarts(page, MUSICA)).toEqual([{ route: MUSICA, cells: 0, loaded: 0, fading: 0 }]);
   await expect(thumbnails(page).locator('img')).toHaveCount(9);
+  for (let i = 0; i < 8; i++) await expect(thumbnails(page).nth(i)).toHaveAttribute('data-status', 'loaded');
+});
+
+test("a gallery whose first screen was fetched ahead moves in with that screen's pictures fading in; the rest of its grid follows", async ({
+  page,
+}) => {
+  await recordPageStarts(page);
+  const files = GALLERY_FILES.find((g) => g.name === 'Ciencias Naturales')!;
+  const route = `/${files.folder}`;
+  // 2 columns of 204 css px cells on a 915 high screen: 5 rows, 10 cells, which the dashboard
+  // fetches ahead (and the next screen after them).
+  const firstScreen = new Set(files.pictures.slice(0, 10).map((picture) => String(picture.stamp)));
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const stamp = /file_(\d{13})\./.exec(new URL(request.url()).pathname)?.[1];
+    if (stamp && firstScreen.has(stamp)) fetched.add(stamp);
+  });
+  await openHome(page);
+  await expect.poll(() => fetched.size).toBe(10);
+  await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: files.name, exact: true }).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen.locator('.gallery-thumbnail')).toHaveCount(21);
+  await expect(page.locator(`[data-route="${HOME}"]`)).toHaveClass(/ion-page-hidden/);
+  expect(await pageStarts(page, route)).toEqual([{ route, cells: 10, loaded: 10, fading: 10 }]);
 });
 
 test('thumbnails fetched ahead enter the grid loaded and already fading in, before any frame draws them', async ({

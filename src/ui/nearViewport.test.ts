@@ -61,6 +61,23 @@ describe('watching cells near the screen', () => {
     expect(observer.observed.has(cells[3])).toBe(false);
   });
 
+  it('reads no layout when it attaches with nothing waiting (a first screen drawn with its page); later cells go to the observer', () => {
+    vi.stubGlobal('IntersectionObserver', LaterObserver);
+    const watcher = watchNearViewport();
+    const scroller = laidOut(56, 800);
+    const read = vi.spyOn(scroller, 'getBoundingClientRect');
+    watcher.attach(scroller);
+    expect(read).not.toHaveBeenCalled();
+
+    const told: string[] = [];
+    const cell = laidOut(56, 200);
+    watcher.watch(cell, () => told.push('cell'));
+    expect(told).toEqual([]);
+    expect([...LaterObserver.last!.observed]).toEqual([cell]);
+    LaterObserver.last!.reportIntersecting(cell);
+    expect(told).toEqual(['cell']);
+  });
+
   it('leaves everything to the observer while the scroller is not laid out (a hidden page)', () => {
     vi.stubGlobal('IntersectionObserver', LaterObserver);
     const watcher = watchNearViewport();

@@ -53,6 +53,8 @@ export function watchNearViewport(): NearViewportWatcher {
       if (typeof IntersectionObserver === 'undefined') return;
       observer?.disconnect();
       observer = new IntersectionObserver(reached, { root: scroller, rootMargin: `${REACH} 0px` });
+      // Reading the layout costs a layout of the whole page: not when nothing waits.
+      if (waiting.size === 0) return;
       const shown = inView(scroller);
       for (const [element, onNear] of [...waiting]) {
         if (shown(element)) {
@@ -87,10 +89,13 @@ const everythingNear: NearViewport = {
 
 export const NearViewportContext = createContext<NearViewport>(everythingNear);
 
-/** True once `element` has come near the visible part of its scroller; it stays true. */
-export function useNearViewport(element: RefObject<Element | null>): boolean {
+/**
+ * True once `element` has come near the visible part of its scroller; it stays true. `already`:
+ * the caller knows it is near from the start (a first screen's cell), so nothing is watched.
+ */
+export function useNearViewport(element: RefObject<Element | null>, already = false): boolean {
   const watcher = useContext(NearViewportContext);
-  const [near, setNear] = useState(false);
+  const [near, setNear] = useState(already);
   // Before the paint, so a cell already near is drawn with its picture in the same frame.
   useLayoutEffect(() => {
     const target = element.current;

@@ -18,6 +18,8 @@ interface GalleryBodyProps {
   readonly theme: ThemeRecord;
   readonly onOpenPicture: (index: number) => void;
   readonly scrollKey?: string;
+  /** Drawn before the rest of the grid: the cells of its first screen, this many (see GalleryGrid). */
+  readonly firstScreen?: number;
 }
 
 function Progress() {
@@ -29,7 +31,7 @@ function Progress() {
 }
 
 /** The gallery's content area: one drawing per state, and reactions to each announced state. */
-export function GalleryBody({ cubit, columns, theme, onOpenPicture, scrollKey }: GalleryBodyProps) {
+export function GalleryBody({ cubit, columns, theme, onOpenPicture, scrollKey, firstScreen }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<Snack>();
@@ -88,6 +90,7 @@ export function GalleryBody({ cubit, columns, theme, onOpenPicture, scrollKey }:
           scroller={scroller}
           scrollKey={scrollKey}
           onOpenPicture={onOpenPicture}
+          firstScreen={firstScreen}
         />
       );
       break;

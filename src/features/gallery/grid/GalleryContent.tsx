@@ -10,6 +10,7 @@ import { useGalleryCubit } from './useGalleryCubit';
 import { decodeFirstScreen } from './thumbnailGrid';
 import { useNextFrameDrawn } from './useNextFrameDrawn';
 import { useScreenDrawn } from '../../../ui/screenDrawing';
+import { useHolderState } from '../../../state/hooks';
 import './gallery.css';
 
 /** The gallery screen's content area, drawn in the activity frame: the grid and its states. */
@@ -22,11 +23,14 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   // The grid is built once the page has been drawn, when its transition has started: built
   // with the page, it held the transition back by a third of its length on a phone. Its first
   // screen's pictures are decoded meanwhile (held with the screen), so they are ready by the time
-  // the page has landed.
+  // the page has landed. When they were all in memory already, the first screen's cells come
+  // with the page, so their pictures fade in as it moves; the rest of the grid follows.
   const [firstScreen] = useState(() =>
     decodeFirstScreen(activity.source.pictures, activity.columns, platform.media.display.logicalSize()),
   );
   const built = useNextFrameDrawn();
+  const state = useHolderState(cubit);
+  const early = firstScreen.inMemory && 'pictures' in state;
   const [decoded, setDecoded] = useState(false);
   useEffect(() => {
     let gone = false;
@@ -37,7 +41,7 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
   useScreenDrawn(scrollKey, built && decoded);
   // Through the navigator, so interceptors (an interstitial) see every picture opened.
   const openPicture = (index: number) => open(activity, { path: viewerPath(activity, index) });
-  if (!built) return null;
+  if (!built && !early) return null;
   return (
     <GalleryBody
       cubit={cubit}
@@ -45,6 +49,7 @@ export default function GalleryContent({ activity }: { activity: PhotoGalleryAct
       theme={screenTheme(activity, config.theme)}
       onOpenPicture={openPicture}
       scrollKey={scrollKey}
+      firstScreen={built ? undefined : firstScreen.images.length}
     />
   );
 }

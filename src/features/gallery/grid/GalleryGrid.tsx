@@ -21,6 +21,11 @@ interface GalleryGridProps {
   /** Given, the grid's offset is kept under it for the tab's session. */
   readonly scrollKey?: string;
   readonly onOpenPicture: (index: number) => void;
+  /**
+   * Given, only the cells of the first screen (this many) are drawn, their pictures asked for at
+   * once, until it is undefined: the rest of the grid and the refresher come in a later task.
+   */
+  readonly firstScreen?: number;
 }
 
 /**
@@ -35,8 +40,10 @@ export function GalleryGrid({
   scroller,
   scrollKey,
   onOpenPicture,
+  firstScreen,
 }: GalleryGridProps) {
-  useScrollMemory(scrollKey, () => scroller.current);
+  // A kept offset is put back once the whole grid is there: the first screen alone is too short for it.
+  useScrollMemory(firstScreen === undefined ? scrollKey : undefined, () => scroller.current);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -49,7 +56,7 @@ export function GalleryGrid({
 
   const [nearViewport] = useState(watchNearViewport);
   // Pulled only once the grid is on show: set up with it, it held the first screen back.
-  const refresher = useNextFrameDrawn();
+  const refresher = useNextFrameDrawn(firstScreen === undefined);
   // After the cells have asked (their layout effects run first), before the first paint.
   useLayoutEffect(() => {
     if (scroller.current) nearViewport.attach(scroller.current);
@@ -68,8 +75,15 @@ export function GalleryGrid({
         <div ref={scroller} className="gallery-scroller ion-content-scroll-host" data-testid="galleryPhotosGridView">
           <NearViewportContext value={nearViewport}>
             <div className="gallery-grid" style={gridStyle}>
-              {pictures.map((picture, i) => (
-                <Thumbnail key={String(i)} picture={picture} index={i} sizes={sizes} onOpen={onOpenPicture} />
+              {(firstScreen === undefined ? pictures : pictures.slice(0, firstScreen)).map((picture, i) => (
+                <Thumbnail
+                  key={String(i)}
+                  picture={picture}
+                  index={i}
+                  sizes={sizes}
+                  onOpen={onOpenPicture}
+                  firstScreen={firstScreen !== undefined}
+                />
               ))}
             </div>
           </NearViewportContext>

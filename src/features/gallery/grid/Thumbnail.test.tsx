@@ -21,12 +21,12 @@ class ScrolledBy implements NearViewport {
   }
 }
 
-function renderCell(watcher: NearViewport, refreshed: string[] = []) {
+function renderCell(watcher: NearViewport, refreshed: string[] = [], firstScreen = false) {
   render(
     <IonApp>
       <PictureRefetchContext value={async (path: string) => void refreshed.push(path)}>
         <NearViewportContext value={watcher}>
-          <Thumbnail picture={picture} index={0} sizes="204px" onOpen={() => {}} />
+          <Thumbnail picture={picture} index={0} sizes="204px" onOpen={() => {}} firstScreen={firstScreen} />
         </NearViewportContext>
       </PictureRefetchContext>
     </IonApp>,
@@ -108,6 +108,20 @@ describe('a thumbnail', () => {
     fireEvent.load(image()!);
     expect(cell.dataset.status).toBe('loaded');
     expect(fades).toHaveLength(1);
+  });
+
+  it('on the first screen, asks for its picture and fades it in from its first frame without waiting to come near', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(540);
+    const fades = watchFades();
+    const watcher = new ScrolledBy();
+    const watch = vi.spyOn(watcher, 'watch');
+    const { cell, image, spinner } = renderCell(watcher, [], true);
+    expect(image()?.getAttribute('srcset')).toMatch(/\/scaled\/file_\d{13}\.s540\.avif 540w/);
+    expect(spinner()).toBeNull();
+    expect(cell.dataset.status).toBe('loaded');
+    expect(fades).toEqual([{ target: image(), ...FADE_IN }]);
+    expect(watch).not.toHaveBeenCalled();
   });
 
   it('fades a picture in when it has loaded, not before', () => {

@@ -16,6 +16,8 @@ interface ThumbnailProps {
   /** The `sizes` of the cell's image. */
   readonly sizes: string;
   readonly onOpen: (index: number) => void;
+  /** The cell is on the first screen: its picture is asked for with its first frame. */
+  readonly firstScreen?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -39,9 +41,9 @@ function fadeIn(image: HTMLImageElement): void {
  * A picture already in memory has nothing to wait for: its cell gets no spinner. One that fails is
  * fetched anew from the network once before the icon shows.
  */
-export function Thumbnail({ picture, index, sizes, onOpen }: ThumbnailProps) {
+export function Thumbnail({ picture, index, sizes, onOpen, firstScreen = false }: ThumbnailProps) {
   const cell = useRef<HTMLButtonElement>(null);
-  const near = useNearViewport(cell);
+  const near = useNearViewport(cell, firstScreen);
   const image = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<Status>('loading');
   const [waiting, setWaiting] = useState(false);

@@ -48,19 +48,24 @@ export function fetchThumbnail(
   return fetchImage({ ...thumbnailSources(picture.image), sizes }, priority);
 }
 
+export interface FirstScreen {
+  readonly images: readonly HTMLImageElement[];
+  /** Ends once each has decoded or failed. */
+  readonly decoded: Promise<void>;
+  /** Every one was already in memory (fetched ahead): loaded as it was asked for. */
+  readonly inMemory: boolean;
+}
+
 /**
  * The same for the first screen of a screen about to show it, first on the link and decoded too:
- * the cells drawn later find them ready. `decoded` ends once each has decoded or failed.
+ * the cells drawn later find them ready.
  */
-export function decodeFirstScreen(
-  pictures: readonly Picture[],
-  columns: number,
-  screen: LogicalSize,
-): { readonly images: readonly HTMLImageElement[]; readonly decoded: Promise<void> } {
+export function decodeFirstScreen(pictures: readonly Picture[], columns: number, screen: LogicalSize): FirstScreen {
   const sizes = thumbnailSizes(columns);
   const images = firstScreenPictures(pictures, columns, screen).map(
     (picture) => fetchThumbnail(picture, sizes, 'high').image,
   );
+  const inMemory = images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
   const decoded = Promise.all(images.map((image) => image.decode().catch(() => {}))).then(() => undefined);
-  return { images, decoded };
+  return { images, decoded, inMemory };
 }

@@ -5,6 +5,7 @@ import type { DeviceInfo } from '../platform/device';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Connectivity, InternetAddress, NetworkAccess } from '../platform/network';
 import { preferencesLoader } from '../platform/preferences';
+import { packagedFiles } from '../platform/offline';
 import { fakeAds } from './fakeAds';
 import { fakeHttp } from './fakeHttp';
 import type { LaunchStoreOptions, RateAppPlugin } from '../platform/rateApp';
@@ -108,14 +109,7 @@ export function fakePlatform(
     rateApp: new FakeRateApp(),
     network: new FakeNetwork(),
     media: fakeMedia(),
-    offline: {
-      keep: async () => {},
-      keeping: async () => false,
-      missingFiles: async () => [],
-      fill: async () => {},
-      whenTakenOver: () => () => {},
-      refresh: async () => {},
-    },
+    offline: packagedFiles,
     history: new FakeHistory(),
     missingNativeSides: [],
     ...overrides,

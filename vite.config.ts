@@ -6,6 +6,7 @@ import { localhostCertificate } from './tools/certificate.ts';
 import { contentPolicy } from './tools/contentPolicy.ts';
 import { firstFrame } from './tools/firstFrame/plugin.ts';
 import { iconFont } from './tools/iconFont.ts';
+import { ionicStartModules } from './tools/ionicStartModules.ts';
 import { createServices, localServices } from './tools/localServices.ts';
 import { appDescription, screenPictureCopies, webAppManifest } from './src/config/webApp.ts';
 
@@ -96,6 +97,7 @@ export default defineConfig(async ({ mode }) => {
   return {
     plugins: [
       pureIonicWrappers(),
+      ionicStartModules(),
       react(),
       iconFont(),
       contentPolicy(settings),

@@ -11,7 +11,7 @@ export function createAdsSdk(history: BrowserHistory): AdsSdk {
   return new DeferredAdsSdk(
     lazyImplementation({
       native: () => import('./capacitor').then((m) => new m.CapacitorAdsSdk()),
-      web: () => import('./web').then((m) => new m.DemoAdsSdk(history)),
+      web: () => import('../browserStartUpSides').then((m) => new m.DemoAdsSdk(history)),
     }),
   );
 }

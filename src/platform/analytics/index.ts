@@ -4,6 +4,6 @@ import type { FlurryPlugin } from './definitions';
 export type { FlurryPlugin, UserIdOptions } from './definitions';
 
 // This build reaches no analytics service, so the web side, which accepts the id, serves phones too.
-const load = () => import('./web').then((m) => new m.FlurryWeb());
+const load = () => import('../startUpSides').then((m) => new m.FlurryWeb());
 
 export const Flurry = registerPlugin<FlurryPlugin>('flurry', { web: load, android: load, ios: load });

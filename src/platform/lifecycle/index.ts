@@ -5,7 +5,7 @@ export type { AppLifecycle, LifecycleState } from './definitions';
 
 const implementation = lazyImplementation({
   native: () => import('./capacitor').then((m) => m.capacitorLifecycle),
-  web: () => import('./web').then((m) => m.pageLifecycle),
+  web: () => import('../browserStartUpSides').then((m) => m.pageLifecycle),
 });
 
 /** Listens from the moment its implementation has loaded; an unsubscribe before then cancels. */

@@ -9,7 +9,7 @@ export { PreferenceStore, PreferenceTypeError } from './store';
 
 // Capacitor Preferences keeps its own store in the browser, so one adapter over it serves the
 // browser and the phone; what a browser has stored there stays readable. It loads on first use.
-const load = () => import('./web').then((m) => m.capacitorBackend);
+const load = () => import('../startUpSides').then((m) => m.capacitorBackend);
 
 const plugin = registerPlugin<KeyValueBackend>('KeyValueStore', { web: load, android: load, ios: load });
 

@@ -3,6 +3,7 @@ import { useHolderState } from '../../state/hooks';
 import { useAfterFirstScreen } from '../../ui/afterFirstScreen';
 import type { SearchModeHolder } from './SearchModeHolder';
 import { SearchField } from './SearchField';
+import { searchEngine } from './searchEngine';
 import { preloadResultRows } from './SearchResults';
 import { useSearchBack } from './useSearchBack';
 import './search.css';
@@ -26,8 +27,8 @@ export function SearchBar({ mode, onQuery, height, top = '0px' }: SearchBarProps
   useSearchBack(mode);
   const open = state.kind !== 'SearchClosed';
   useEffect(() => {
-    // A failed fetch is tried again when the rows are drawn.
-    if (open) void preloadResultRows();
+    // A failed fetch is tried again when the rows are drawn, or at the first query.
+    if (open) void Promise.all([preloadResultRows(), searchEngine.load().catch(() => {})]);
   }, [open]);
   // Closed on the first screen: built after it, or at once when opened before.
   const built = useAfterFirstScreen() || open;

@@ -1,8 +1,11 @@
 // What a screen needs to carry the search layer: its holders, created for the screen's
 // lifetime. The bar (SearchBar) and the results (SearchCrossFade) are placed by the host.
+import { useLatest } from '../../state/useLatest';
 import { useAppConfig } from '../../ui/context';
+import { useAskedPartFailure } from '../../ui/loadFailure';
 import { useOwnedHolder } from '../../state/useOwnedHolder';
 import { OpenSearch, SearchModeHolder } from './SearchModeHolder';
+import { searchEngine } from './searchEngine';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
 export function useSearchMode(): SearchModeHolder {
@@ -11,7 +14,11 @@ export function useSearchMode(): SearchModeHolder {
 
 export function useSearchResults(): SearchResultsHolder {
   const config = useAppConfig();
-  return useOwnedHolder(() => new SearchResultsHolder(config));
+  // A newer version took the engine away: it is loaded, or asked for; otherwise the next key tries again.
+  const failed = useLatest(useAskedPartFailure());
+  return useOwnedHolder(
+    () => new SearchResultsHolder(config, searchEngine, (error) => failed.current(error, () => {})),
+  );
 }
 
 export interface SearchLayer {

@@ -8,11 +8,14 @@ import { ScreenRouter, ScreenRouterContext } from '../../navigation/screenRouter
 import { ShownPaths } from '../../navigation/stackedRoutes';
 import { NavigatorContext, ShownPathsContext } from '../../navigation/useOpenActivity';
 import { SearchCrossFade, preloadResultRows } from './SearchResults';
+import { searchEngine } from './searchEngine';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
 afterEach(cleanup);
-// The search bar fetches the rows' code when the search opens.
-beforeAll(preloadResultRows);
+// The search bar fetches the rows' and the engine's code when the search opens.
+beforeAll(async () => {
+  await Promise.all([preloadResultRows(), searchEngine.load()]);
+});
 
 const theme = shippedConfig().theme;
 

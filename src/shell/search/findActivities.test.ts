@@ -1,11 +1,12 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { galleryActivities } from '../../config/appData';
 import { shippedConfig } from '../../testing/shippedConfig';
 import type { Activity, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../config/records';
 import { valueEquals } from '../../lib/equality';
 import { compileQuery, matchScore } from './bitap';
 import { findActivities, rankMatches, searchableText } from './findActivities';
+import { searchEngine } from './searchEngine';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { SHIPPED_GALLERY_TITLES } from '../../testing/shippedGalleries';
 
@@ -13,6 +14,11 @@ const galleries = galleryActivities();
 const TITLES = galleries.map((g) => g.title);
 const musica = galleries.find((g) => g.title === 'Musica')!;
 const texts = [...new Set(galleries.map(searchableText))];
+
+// The search bar fetches the engine when the search opens.
+beforeAll(async () => {
+  await searchEngine.load();
+});
 
 describe('query handling over the shipped activities', () => {
   it.each([

@@ -3,6 +3,8 @@ import { galleryActivities } from '../../config/appData';
 import { shippedConfig } from '../../testing/shippedConfig';
 import { FocusHandle } from './focusHandle';
 import { CloseSearch, OpenSearch, SearchModeHolder, type SearchModeState } from './SearchModeHolder';
+import { findActivities } from './findActivities';
+import { lazySearchEngine, type FindActivities } from './searchEngine';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
 
 function recorder<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
@@ -79,9 +81,25 @@ describe('FocusHandle', () => {
   });
 });
 
+/** An engine whose fetch the test settles. */
+function heldEngine() {
+  let settle!: { resolve: (find: FindActivities) => void; reject: (error: unknown) => void };
+  const fetches = vi.fn(
+    () =>
+      new Promise<FindActivities>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return { engine: lazySearchEngine(fetches), fetches, settle: () => settle };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
 describe('SearchResultsHolder', () => {
-  it('announces each different result and nothing for a query with the same results', () => {
-    const holder = new SearchResultsHolder(shippedConfig());
+  it('announces each different result and nothing for a query with the same results', async () => {
+    const engine = lazySearchEngine(async () => findActivities);
+    await engine.load();
+    const holder = new SearchResultsHolder(shippedConfig(), engine);
     const seen = recorder<SearchResultsState>(holder);
     holder.query('gallery');
     holder.query('galler'); // the same galleries in the same order: an equal state
@@ -93,5 +111,46 @@ describe('SearchResultsHolder', () => {
       ['QueryResults', 0],
       ['NoQuery', 0],
     ]);
+  });
+
+  it('answers the latest text once the engine is there, and only that', async () => {
+    const { engine, settle } = heldEngine();
+    const holder = new SearchResultsHolder(shippedConfig(), engine);
+    const seen = recorder<SearchResultsState>(holder);
+    holder.query('zzzz');
+    holder.query('gallery');
+    expect(seen).toEqual([]);
+    settle().resolve(findActivities);
+    await settled();
+    expect(seen.map((s) => [s.kind, s.results.length])).toEqual([['QueryResults', galleryActivities().length]]);
+  });
+
+  it('stays without a query when the text was cleared before the engine came', async () => {
+    const { engine, settle } = heldEngine();
+    const holder = new SearchResultsHolder(shippedConfig(), engine);
+    const seen = recorder<SearchResultsState>(holder);
+    holder.query('gallery');
+    holder.query('');
+    settle().resolve(findActivities);
+    await settled();
+    expect(seen).toEqual([]);
+    expect(holder.state.kind).toBe('NoQuery');
+  });
+
+  it('says once that the engine could not be fetched, and fetches it again at the next query', async () => {
+    const { engine, fetches, settle } = heldEngine();
+    const failed = vi.fn();
+    const holder = new SearchResultsHolder(shippedConfig(), engine, failed);
+    holder.query('gal');
+    holder.query('gallery');
+    const gone = new TypeError('Failed to fetch dynamically imported module: /assets/findActivities.js');
+    settle().reject(gone);
+    await settled();
+    expect(failed.mock.calls).toEqual([[gone]]);
+    holder.query('galleries');
+    expect(fetches).toHaveBeenCalledTimes(2);
+    settle().resolve(findActivities);
+    await settled();
+    expect(holder.state).toEqual({ kind: 'QueryResults', results: findActivities('galleries', shippedConfig()) });
   });
 });

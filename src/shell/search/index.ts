@@ -1,4 +1,3 @@
-export { findActivities, searchableText } from './findActivities';
 export { SearchBar } from './SearchBar';
 export { useSearchLayer, useSearchMode, useSearchResults, type SearchLayer } from './SearchLayer';
 export { CloseSearch, OpenSearch, SearchModeHolder, type SearchModeState } from './SearchModeHolder';

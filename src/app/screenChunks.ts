@@ -1,6 +1,7 @@
 // The screens after the first, each in a chunk of its own. They are fetched in the background
 // after the first screen, so that a first opening is as quick as a second.
 import type { BackgroundTask } from '../lib/backgroundQueue';
+import { searchEngine } from '../shell/search';
 import { retryableLazy, type LazyScreen } from '../ui/retryableLazy';
 
 export const GalleryContent = retryableLazy(() => import('../features/gallery/grid/GalleryContent'));
@@ -15,8 +16,10 @@ function preload(name: string, screen: LazyScreen<never>): BackgroundTask {
 
 /** What a tap on the dashboard reaches first: a gallery. */
 export const NEXT_SCREEN_CODE: readonly BackgroundTask[] = [preload('gallery', GalleryContent)];
-/** What a second tap reaches: a picture, or About from the menu. */
+/** What a second tap reaches: a picture, or About from the menu; then the search's engine. */
 export const LATER_SCREEN_CODE: readonly BackgroundTask[] = [
   preload('viewer', PictureViewerScreen),
   preload('about', AboutPage),
+  // One that cannot be fetched now is fetched again when a search opens.
+  { key: 'search engine', run: () => searchEngine.load().catch(() => undefined) },
 ];

@@ -1,4 +1,5 @@
 export { SearchBar } from './SearchBar';
+export { searchEngine } from './searchEngine';
 export { useSearchLayer, useSearchMode, useSearchResults, type SearchLayer } from './SearchLayer';
 export { CloseSearch, OpenSearch, SearchModeHolder, type SearchModeState } from './SearchModeHolder';
 export {

@@ -1,5 +1,5 @@
 // Runs against the build with the search action in every app bar (see playwright.config.ts).
-import { GALLERY_TITLES, HOME, MUSICA, expect, openFromDrawer, openHome, test } from './fixtures';
+import { GALLERY_TITLES, HOME, MUSICA, expect, holdBack, openFromDrawer, openHome, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { touchDrag } from './gestures';
 import { SHIPPED_GALLERY_TITLES } from '../src/testing/shippedGalleries';
@@ -192,6 +192,24 @@ test('on the dashboard the results replace the grid below its app bar and open a
   await expect(home.bar).toBeHidden();
   await expect(grid).toHaveCSS('opacity', '1');
   await expect(home.frame.getByText('Matematicas')).toBeVisible();
+});
+
+test('the first screen comes without the search engine; a query typed before it arrives is answered once it does', async ({
+  page,
+}) => {
+  const engine = await holdBack(page, /\/assets\/findActivities-[^/]+\.js$/);
+  await openHome(page);
+  const home = layer(page, HOME);
+  await home.frame.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(home.field).toBeFocused();
+  await home.field.pressSequentially('zz');
+  await home.field.fill('gallery');
+  // Nothing to show yet: the grid stays, neither rows nor "No matches found" over it.
+  await expect(home.frame.locator('.search-fade-content')).toHaveCSS('opacity', '1');
+  await expect(home.noMatches).toHaveCount(0);
+  engine.release();
+  await expect(home.rows).toHaveText(GALLERY_TITLES);
+  await expect(home.frame.locator('.search-fade-content')).toHaveCSS('opacity', '0');
 });
 
 test('a result for a screen lower on the stack opens a new screen with an empty search; every Back steps back once', async ({

@@ -12,7 +12,7 @@ import { viewerRoutePattern } from '../navigation/viewerRoute';
 import { ScreenRouterContext, useFollowedScreenRouter } from '../navigation/screenRouter';
 import type { Platform } from '../platform';
 import { useAppStart } from './useAppStart';
-import { LATER_SCREEN_CODE, NEXT_SCREEN_CODE } from './screenChunks';
+import { LATER_SCREEN_CODE, NEXT_SCREEN_CODE, searchCode } from './screenChunks';
 import { askAgain, firstScreenTasks, secondScreenTasks } from './firstScreenPictures';
 import { offlineTasks } from './offlineCopies';
 import { BackgroundQueue } from '../lib/backgroundQueue';
@@ -73,7 +73,7 @@ function Shell({ config }: { config: AppConfig }) {
   useEffect(() => {
     if (!afterFirstScreen) return;
     background.plan('next', NEXT_SCREEN_CODE);
-    background.plan('later', LATER_SCREEN_CODE);
+    background.plan('later', [...LATER_SCREEN_CODE, ...searchCode(config)]);
     let gone = false;
     void offlineTasks(config, platform.offline, devicePixelRatio).then(
       (tasks) => !gone && background.plan('offline', tasks),

@@ -1,5 +1,6 @@
 // The screens after the first, each in a chunk of its own. They are fetched in the background
 // after the first screen, so that a first opening is as quick as a second.
+import type { AppConfig } from '../config/records';
 import type { BackgroundTask } from '../lib/backgroundQueue';
 import { searchEngine } from '../shell/search';
 import { retryableLazy, type LazyScreen } from '../ui/retryableLazy';
@@ -16,10 +17,14 @@ function preload(name: string, screen: LazyScreen<never>): BackgroundTask {
 
 /** What a tap on the dashboard reaches first: a gallery. */
 export const NEXT_SCREEN_CODE: readonly BackgroundTask[] = [preload('gallery', GalleryContent)];
-/** What a second tap reaches: a picture, or About from the menu; then the search's engine. */
+/** What a second tap reaches: a picture, or About from the menu. */
 export const LATER_SCREEN_CODE: readonly BackgroundTask[] = [
   preload('viewer', PictureViewerScreen),
   preload('about', AboutPage),
-  // One that cannot be fetched now is fetched again when a search opens.
-  { key: 'search engine', run: () => searchEngine.load().catch(() => undefined) },
 ];
+
+/** The search's engine, where an app bar opens a search; fetched again when one opens if it cannot be now. */
+export function searchCode(config: AppConfig): readonly BackgroundTask[] {
+  const searches = config.activities.some(({ activity }) => activity.menuActions.some((a) => a.kind === 'search'));
+  return searches ? [{ key: 'search engine', run: () => searchEngine.load().catch(() => undefined) }] : [];
+}

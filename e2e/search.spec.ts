@@ -206,7 +206,8 @@ test('the first screen comes without the search engine; a query typed before it 
   await home.field.fill('gallery');
   // Nothing to show yet: the grid stays, neither rows nor "No matches found" over it.
   await expect(home.frame.locator('.search-fade-content')).toHaveCSS('opacity', '1');
-  await expect(home.noMatches).toHaveCount(0);
+  await expect(home.frame.locator('.search-cross-fade')).not.toHaveClass(/search-cross-fade-shown/);
+  await expect(home.rows).toHaveCount(0);
   engine.release();
   await expect(home.rows).toHaveText(GALLERY_TITLES);
   await expect(home.frame.locator('.search-fade-content')).toHaveCSS('opacity', '0');

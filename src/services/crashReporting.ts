@@ -106,7 +106,7 @@ export class CrashReporter {
       beforeSend: (event, hint) => beforeSendHook(event, hint),
       beforeBreadcrumb: boundedBreadcrumb,
       // Its sending code gone with a newer version, as the SDK's own chunk.
-      ...(unavailable ? { sendingUnavailable: unavailable } : {}),
+      sendingUnavailable: unavailable,
     });
     // In the same task as the SDK's own handlers came up: no error falls between the two.
     this.stopCatching?.();

@@ -80,14 +80,20 @@ export class CrashClient {
   private keep(slot: Slot): void {
     this.slots.push(slot);
     let filled = this.slots.filter((kept) => kept.crumb).length;
-    // The oldest place goes once the places after it are filled up to the limit, or when its event was not sent.
+    // The oldest place goes once the places after it are filled up to the limit.
     while (this.slots.length) {
-      const first = this.slots[0];
-      const after = first.crumb ? filled - 1 : filled;
-      if (first.crumb !== null && after < MAX_BREADCRUMBS) break;
+      const after = this.slots[0].crumb ? filled - 1 : filled;
+      if (after < MAX_BREADCRUMBS) break;
       this.slots.shift();
       filled = after;
     }
+  }
+
+  /** An event's place filled with its breadcrumb, or given up: no report needs the place of an event not sent. */
+  private settle(slot: Slot, crumb: Breadcrumb | null | undefined): void {
+    slot.crumb = crumb ?? null;
+    const at = this.slots.indexOf(slot);
+    if (!crumb && at >= 0) this.slots.splice(at, 1);
   }
 
   private capture(error: unknown, how: HowCaught): void {
@@ -103,7 +109,7 @@ export class CrashClient {
       ...(this.user ? { user: this.user } : {}),
       ...(Object.keys(this.tags).length ? { tags: { ...this.tags } } : {}),
       breadcrumbs: () => filledCrumbs(trail),
-      done: (sent) => void (own.crumb = sent ? this.kept({ timestamp, ...sent }) : null),
+      done: (sent) => this.settle(own, sent && this.kept({ timestamp, ...sent })),
     };
     this.keep(own);
     this.reports.send(caught);

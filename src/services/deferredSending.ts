@@ -23,6 +23,7 @@ export class DeferredSending implements ReportSink {
       return;
     }
     if (this.waiting.length < MAX_WAITING_REPORTS) this.waiting.push(caught);
+    else caught.done(undefined);
     void this.fetch();
   }
 
@@ -50,5 +51,6 @@ function sendSafely(sender: ReportSink, caught: CaughtError): void {
     sender.send(caught);
   } catch {
     // A report never breaks the page, nor the reports after it.
+    caught.done(undefined);
   }
 }

@@ -215,23 +215,31 @@ test.describe('a screen whose files a newer version replaced', () => {
     expect(server.documents()).toBe(2);
   });
 
-  test("the crash-report SDK's chunk gone at start: the page reloads once and reports reach the ingest", async ({
-    page,
-    request,
-  }) => {
-    const server = await deployed(page, /\/assets\/crashSdk-[^/]+\.js$/, 1);
-    await page.goto(HOME);
-    await expect.poll(server.documents).toBe(2);
-    await screenStill(page);
-    const marker = `deploy-${test.info().workerIndex}-${Date.now()}`;
-    await throwUncaught(page, marker);
-    const mine = async () =>
-      (await received<{ message: string }>(request, 'crash-reports', { message: marker })).filter(
-        (event) => event.message === marker,
-      );
-    await expect.poll(mine).toHaveLength(1);
-    expect(server.documents()).toBe(2);
-  });
+  for (const { name, files } of [
+    { name: "the crash-report SDK's chunk gone at start", files: /\/assets\/crashSdk-[^/]+\.js$/ },
+    // Fetched in the background once the app's screen is up: its absence shows then.
+    { name: "the crash reports' sending code gone", files: /\/assets\/crashSending-[^/]+\.js$/ },
+  ])
+    test(`${name}: the page reloads once and reports reach the ingest`, async ({ page, request }) => {
+      const server = await deployed(page, files, 1);
+      // The newer version's page loaded: a reload after the take-over leaves the old one still a moment.
+      const reloaded = new Promise<void>((resolve) => {
+        let loads = 0;
+        page.on('load', () => ++loads === 2 && resolve());
+      });
+      await page.goto(HOME);
+      await expect.poll(server.documents).toBe(2);
+      await reloaded;
+      await screenStill(page);
+      const marker = `deploy-${test.info().workerIndex}-${Date.now()}`;
+      await throwUncaught(page, marker);
+      const mine = async () =>
+        (await received<{ message: string }>(request, 'crash-reports', { message: marker })).filter(
+          (event) => event.message === marker,
+        );
+      await expect.poll(mine).toHaveLength(1);
+      expect(server.documents()).toBe(2);
+    });
 
   test("the drawer's code gone again after the reload: a dialog asks for a reload, and its button reloads", async ({
     page,

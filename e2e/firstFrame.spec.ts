@@ -2,9 +2,21 @@
 // over from it. The app's chunk (or the crash-report SDK's) is held back to see that time.
 import type { Page } from '@playwright/test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { APP_CHUNK, HOME, MUSICA, expect, firstFrame, holdBack, pingAnswered, received, test } from './fixtures';
+import {
+  APP_CHUNK,
+  HOME,
+  MUSICA,
+  expect,
+  firstFrame,
+  holdBack,
+  pingAnswered,
+  received,
+  screenStill,
+  test,
+} from './fixtures';
 
 const CRASH_SDK_CHUNK = /\/assets\/crashSdk-[^/]+\.js$/;
+const CRASH_SENDING_CHUNK = /\/assets\/crashSending-[^/]+\.js$/;
 const MATEMATICAS = '/photogallery_1630013396_ac4b59c0da';
 
 /** The first frame drawn in full: its pictures in view decoded, its fonts in. */
@@ -257,4 +269,56 @@ test('an error raised before the crash-report SDK is loaded still reaches the in
   // A pause to show that no second copy follows.
   await page.waitForTimeout(500);
   expect((await mine()).filter((e) => e.message === `${marker} later`)).toHaveLength(1);
+});
+
+test("the crash reports' sending code comes after the take-over, and an error meanwhile is sent as it was caught", async ({
+  page,
+  request,
+}) => {
+  // Marks the moment the first frame leaves, on the page's own clock.
+  await page.addInitScript(`{
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      const there = document.getElementById('first-frame') !== null;
+      if (there) seen = true;
+      else if (seen) {
+        performance.mark('first frame gone');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }`);
+  const sending = await holdBack(page, CRASH_SENDING_CHUNK);
+  const asked = page.waitForRequest(CRASH_SENDING_CHUNK);
+  await page.goto(HOME);
+  // The take-over does not wait for it.
+  await screenStill(page);
+  await asked;
+  const marker = `sending-${test.info().workerIndex}-${Date.now()}`;
+  await page.evaluate((m) => console.log(`before ${m}`), marker);
+  await page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(m);
+    });
+  }, marker);
+  await page.evaluate((m) => console.log(`after ${m}`), marker);
+
+  sending.release();
+  interface CrashEvent {
+    message: string;
+    user: string;
+    breadcrumbs: readonly string[];
+  }
+  const mine = async () => received<CrashEvent>(request, 'crash-reports', { message: marker });
+  await expect.poll(async () => (await mine()).length).toBe(1);
+  const [report] = await mine();
+  expect(report.user).toBe('482913');
+  expect(report.breadcrumbs).toContain(`console: before ${marker}`);
+  expect(report.breadcrumbs).not.toContain(`console: after ${marker}`);
+  // Fetched by the background fetching that begins once the app's screen is up.
+  const [goneAt, askedAt] = await page.evaluate(() => [
+    performance.getEntriesByName('first frame gone')[0]?.startTime,
+    performance.getEntriesByType('resource').find((entry) => /\/assets\/crashSending-/.test(entry.name))?.startTime,
+  ]);
+  expect(goneAt).toBeGreaterThan(0);
+  expect(askedAt).toBeGreaterThan(goneAt ?? Infinity);
 });

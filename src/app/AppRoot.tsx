@@ -23,7 +23,7 @@ import { SwapMoments } from '../ui/swapMoments';
 import { useAfterFirstScreen } from '../ui/afterFirstScreen';
 import type { AppServices } from '../services/AppServices';
 import { AppProviders } from '../ui/AppProviders';
-import { usePlatform } from '../ui/context';
+import { usePlatform, useServices } from '../ui/context';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import type { FirstFrame } from '../ui/firstFrame';
 import { DeferredDrawer } from '../shell/DeferredDrawer';
@@ -42,8 +42,8 @@ function AppFailure({ theme, retry, error }: { theme: ThemeRecord; retry: () => 
 }
 
 /**
- * Background fetching, likeliest first: the code of the screen a tap reaches next, the galleries'
- * first screens, the code of the screens after, the screens below those, the offline copies.
+ * Background fetching, likeliest first: the code of the screen a tap reaches next (and of sending a
+ * crash report), the galleries' first screens, the code of the screens after, the screens below those, the offline copies.
  */
 const BACKGROUND_LANES = ['next', 'ahead', 'later', 'below', 'offline'] as const;
 
@@ -54,6 +54,7 @@ function Shell({ config }: { config: AppConfig }) {
   const here = config.activities.find((entry) => showsRoute(entry.activity.route, pathname))?.activity;
   const afterFirstScreen = useAfterFirstScreen();
   const platform = usePlatform();
+  const { crashReporter } = useServices();
   const { display } = platform.media;
   const [background] = useState(() => new BackgroundQueue(BACKGROUND_LANES));
   // Each screen opened holds background fetching until it is drawn: a gallery says when its first
@@ -72,14 +73,15 @@ function Shell({ config }: { config: AppConfig }) {
   );
   useEffect(() => {
     if (!afterFirstScreen) return;
-    background.plan('next', NEXT_SCREEN_CODE);
+    // The crash reports' sending code too: a report after this is sent at once.
+    background.plan('next', [...NEXT_SCREEN_CODE, { key: 'crash report sending', run: crashReporter.fetchSending }]);
     background.plan('later', [...LATER_SCREEN_CODE, ...searchCode(config)]);
     let gone = false;
     void offlineTasks(config, platform.offline, devicePixelRatio).then(
       (tasks) => !gone && background.plan('offline', tasks),
     );
     return () => void (gone = true);
-  }, [afterFirstScreen, background, config, platform]);
+  }, [afterFirstScreen, background, config, platform, crashReporter]);
   // The galleries' first pictures, once the dashboard that opens them is on show (an app started
   // on a gallery keeps its connection for that one); kept for the session, in memory.
   const firstScreenPictures = useRef<HTMLImageElement[] | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CrashClient, MAX_BREADCRUMBS } from './crashClient';
+import { EventSender } from './crashEvents';
 import { MAX_LINKED_ERRORS } from './crashException';
 import type { Breadcrumb, CrashEvent } from './crashProtocol';
 import type { CrashSdkOptions } from './crashSdkDefinitions';
@@ -34,7 +35,8 @@ class RecordingTransport implements CrashTransport {
 
 function setUp(options: Partial<CrashSdkOptions> = {}) {
   const transport = new RecordingTransport();
-  const client = new CrashClient({ dsn: DSN, release: RELEASE, ...options }, PAGE, transport, () => NOW);
+  const sdkOptions = { dsn: DSN, release: RELEASE, ...options };
+  const client = new CrashClient(sdkOptions, PAGE, new EventSender(sdkOptions, transport), () => NOW);
   return { client, transport };
 }
 

@@ -1,30 +1,34 @@
-// Our client of the crash-report service: keeps the scope and the breadcrumbs, builds an event
-// of each error and sends it in an envelope.
+// Our client of the crash-report service: keeps the scope and the breadcrumbs, and takes each
+// error with them as they are at that moment, for the report that is built of it.
 import type { PageSignal, PageWatch } from '../platform/pageSignals';
 import { breadcrumbOf } from './crashBreadcrumbs';
-import { HANDLED, ON_ERROR, ON_REJECTION, caughtException, type CaughtException } from './crashException';
-import { CLIENT_SDK, eventEnvelope, newEventId } from './crashEnvelope';
-import { isIgnored, isRepeat } from './crashFilters';
-import { normalized } from './crashNormalize';
-import type { Breadcrumb, CrashEvent, StackFrame } from './crashProtocol';
+import type { CaughtError, HowCaught, ReportSink } from './crashCaught';
+import { newEventId } from './crashEventId';
+import type { Breadcrumb } from './crashProtocol';
 import type { CrashSdkOptions } from './crashSdkDefinitions';
-import type { CrashTransport } from './crashTransport';
 
 /** Breadcrumbs a report carries, the latest ones. */
 export const MAX_BREADCRUMBS = 100;
 
 type Page = Pick<PageWatch, 'address' | 'userAgent' | 'referrer'>;
 
+/**
+ * A breadcrumb's place in the trail. An event's own place is taken when it is caught and filled
+ * once it has been sent: `undefined` while it waits, `null` when it was not sent.
+ */
+interface Slot {
+  crumb: Breadcrumb | null | undefined;
+}
+
 export class CrashClient {
-  private readonly breadcrumbs: Breadcrumb[] = [];
+  private readonly slots: Slot[] = [];
   private user: { readonly id: string } | undefined;
   private tags: Record<string, string> = {};
-  private previous: CrashEvent | undefined;
 
   constructor(
-    private readonly options: CrashSdkOptions,
+    private readonly options: Pick<CrashSdkOptions, 'beforeBreadcrumb'>,
     private readonly page: Page,
-    private readonly transport: CrashTransport,
+    private readonly reports: ReportSink,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -37,15 +41,12 @@ export class CrashClient {
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    const stamped = { timestamp: this.now() / 1000, ...breadcrumb };
-    const kept = this.options.beforeBreadcrumb ? this.options.beforeBreadcrumb(stamped) : stamped;
-    if (!kept) return;
-    this.breadcrumbs.push(kept);
-    if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
+    const kept = this.kept(breadcrumb);
+    if (kept) this.keep({ crumb: kept });
   }
 
   captureException(error: unknown): void {
-    this.capture(caughtException(error, HANDLED), error);
+    this.capture(error, { kind: 'reported' });
   }
 
   /** A signal of the watched page: an uncaught error, or a breadcrumb. */
@@ -53,13 +54,12 @@ export class CrashClient {
     try {
       switch (signal.kind) {
         case 'error': {
-          // Absent for a script of another origin: its message is all there is.
-          const caught = caughtException(signal.error ?? signal.message, ON_ERROR);
-          this.capture(withPlaceOfError(caught, signal, this.page.address()), signal.error);
+          const { error, message, filename, lineno, colno } = signal;
+          this.capture(error, { kind: 'uncaught', message, filename, lineno, colno });
           return;
         }
         case 'rejection':
-          this.capture(caughtException(signal.reason, ON_REJECTION, true), signal.reason);
+          this.capture(signal.reason, { kind: 'rejection' });
           return;
         default: {
           const breadcrumb = breadcrumbOf(signal, this.now() / 1000);
@@ -71,36 +71,48 @@ export class CrashClient {
     }
   };
 
-  private capture(caught: CaughtException, original: unknown): void {
-    const built: CrashEvent = {
-      event_id: newEventId(),
-      timestamp: this.now() / 1000,
-      platform: 'javascript',
-      level: 'error',
-      environment: 'production',
-      release: this.options.release,
-      sdk: CLIENT_SDK,
-      exception: { values: caught.values },
-      ...(caught.message === undefined ? {} : { message: caught.message }),
-      // Three levels of the thrown object itself.
-      ...(caught.extra ? { extra: normalized(caught.extra, 4) as Record<string, unknown> } : {}),
+  private kept(breadcrumb: Breadcrumb): Breadcrumb | null {
+    const stamped = { timestamp: this.now() / 1000, ...breadcrumb };
+    return this.options.beforeBreadcrumb ? this.options.beforeBreadcrumb(stamped) : stamped;
+  }
+
+  /** Keeps a place, and those before it that a report may still reach back to. */
+  private keep(slot: Slot): void {
+    this.slots.push(slot);
+    let filled = this.slots.filter((kept) => kept.crumb).length;
+    // The oldest place goes once the places after it are filled up to the limit.
+    while (this.slots.length) {
+      const after = this.slots[0].crumb ? filled - 1 : filled;
+      if (after < MAX_BREADCRUMBS) break;
+      this.slots.shift();
+      filled = after;
+    }
+  }
+
+  /** An event's place filled with its breadcrumb, or given up: no report needs the place of an event not sent. */
+  private settle(slot: Slot, crumb: Breadcrumb | null | undefined): void {
+    slot.crumb = crumb ?? null;
+    const at = this.slots.indexOf(slot);
+    if (!crumb && at >= 0) this.slots.splice(at, 1);
+  }
+
+  private capture(error: unknown, how: HowCaught): void {
+    const trail = this.slots.slice();
+    const timestamp = this.now() / 1000;
+    const own: Slot = { crumb: undefined };
+    const caught: CaughtError = {
+      error,
+      how,
+      eventId: newEventId(),
+      timestamp,
       request: { url: this.page.address(), headers: this.requestHeaders() },
       ...(this.user ? { user: this.user } : {}),
       ...(Object.keys(this.tags).length ? { tags: { ...this.tags } } : {}),
-      ...(this.breadcrumbs.length ? { breadcrumbs: this.breadcrumbs.map(normalizedBreadcrumb) } : {}),
+      breadcrumbs: () => filledCrumbs(trail),
+      done: (sent) => this.settle(own, sent && this.kept({ timestamp, ...sent })),
     };
-    if (isIgnored(built) || isRepeat(built, this.previous)) return;
-    this.previous = built;
-    const event = this.options.beforeSend ? this.options.beforeSend(built, { originalException: original }) : built;
-    if (!event) return;
-    void this.transport.send(eventEnvelope(event, this.options.dsn), 'error');
-    const [last] = event.exception.values.slice(-1);
-    this.addBreadcrumb({
-      category: 'sentry.event',
-      event_id: event.event_id,
-      level: event.level,
-      message: last ? `${last.type}: ${last.value}` : event.message,
-    });
+    this.keep(own);
+    this.reports.send(caught);
   }
 
   private requestHeaders(): Record<string, string> {
@@ -109,24 +121,8 @@ export class CrashClient {
   }
 }
 
-function normalizedBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return breadcrumb.data ? { ...breadcrumb, data: normalized(breadcrumb.data) as Record<string, unknown> } : breadcrumb;
-}
-
-/** An uncaught error with no stack of its own: the place the browser gives for it. */
-function withPlaceOfError(
-  caught: CaughtException,
-  place: Extract<PageSignal, { kind: 'error' }>,
-  address: string,
-): CaughtException {
-  const [last] = caught.values.slice(-1);
-  if (!last || last.stacktrace) return caught;
-  const frame: StackFrame = {
-    filename: place.filename || address,
-    function: '?',
-    in_app: true,
-    ...(place.lineno ? { lineno: place.lineno } : {}),
-    ...(place.colno ? { colno: place.colno } : {}),
-  };
-  return { ...caught, values: [...caught.values.slice(0, -1), { ...last, stacktrace: { frames: [frame] } }] };
+function filledCrumbs(trail: readonly Slot[]): Breadcrumb[] {
+  const crumbs: Breadcrumb[] = [];
+  for (const slot of trail) if (slot.crumb) crumbs.push(slot.crumb);
+  return crumbs.slice(-MAX_BREADCRUMBS);
 }

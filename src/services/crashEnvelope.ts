@@ -17,12 +17,6 @@ export function envelopeUrl(dsn: string): string | undefined {
   return `${parsed.protocol}://${parsed.host}/api/${parsed.projectId}/envelope/?${query.toString()}`;
 }
 
-/** 32 hexadecimal digits. */
-export function newEventId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 export function eventEnvelope(event: CrashEvent, dsn: string, now: Date = new Date()): string {
   const header = { event_id: event.event_id, sent_at: now.toISOString(), dsn, sdk: CLIENT_SDK };
   return [JSON.stringify(header), JSON.stringify({ type: 'event' }), JSON.stringify(event)].join('\n');

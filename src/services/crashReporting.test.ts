@@ -128,6 +128,27 @@ describe('crash reporter', () => {
     expect(sdk.captured.at(-1)).toEqual(new Error(`e${MAX_HELD_ERRORS - 1}`));
   });
 
+  it("fetches the SDK's sending code ahead once the SDK is up, and hands it the failure handling of its own chunk", async () => {
+    class SendingSdk extends RecordingSdk {
+      options: Parameters<CrashSdk['init']>[0] | undefined;
+      fetched = 0;
+      override init(options: Parameters<CrashSdk['init']>[0]): void {
+        this.options = options;
+        super.init(options);
+      }
+      readonly fetchSending = async () => void this.fetched++;
+    }
+    const sdk = new SendingSdk();
+    const { reporter } = setUp(async () => sdk);
+    await reporter.fetchSending();
+    expect(sdk.fetched).toBe(0);
+    const unavailable = vi.fn();
+    await reporter.start(config, unavailable);
+    await reporter.fetchSending();
+    expect(sdk.fetched).toBe(1);
+    expect(sdk.options?.sendingUnavailable).toBe(unavailable);
+  });
+
   it('without its SDK (a chunk that cannot be fetched) start-up goes on, the page still guarded', async () => {
     const failure = new Error('offline');
     const { page, reporter } = setUp(() => Promise.reject(failure));

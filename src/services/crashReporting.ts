@@ -74,6 +74,12 @@ export class CrashReporter {
     this.loading ??= this.load();
   }
 
+  /**
+   * Fetches ahead the code that sends reports, once the app's first screen is up (a report before
+   * that fetches it at once). Settles once it is in or could not be fetched.
+   */
+  readonly fetchSending = (): Promise<void> => this.sdk?.fetchSending?.() ?? Promise.resolve();
+
   readonly report = (error: unknown): void => {
     if (this.sdk) this.sdk.captureException(error);
     else if (this.held.length < MAX_HELD_ERRORS) this.held.push(error);
@@ -82,7 +88,8 @@ export class CrashReporter {
   /**
    * Loads and starts the SDK, sets the scope (user and tags) and sends what was held. Never
    * fails: without the SDK the app runs on, its errors held, and `unavailable` gets the reason
-   * (a newer version may have taken the SDK's chunk away).
+   * (a newer version may have taken the SDK's chunk away), as it does when the SDK's code for
+   * sending cannot be fetched later.
    */
   async start(config: AppConfig, unavailable?: (error: unknown) => void): Promise<void> {
     let sdk: CrashSdk;
@@ -98,6 +105,8 @@ export class CrashReporter {
       release: releaseText(config),
       beforeSend: (event, hint) => beforeSendHook(event, hint),
       beforeBreadcrumb: boundedBreadcrumb,
+      // Its sending code gone with a newer version, as the SDK's own chunk.
+      sendingUnavailable: unavailable,
     });
     // In the same task as the SDK's own handlers came up: no error falls between the two.
     this.stopCatching?.();

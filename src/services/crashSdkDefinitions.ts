@@ -8,6 +8,8 @@ export interface CrashSdkOptions {
   readonly beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent | null;
   /** Sees every breadcrumb before it is kept; null drops it. */
   readonly beforeBreadcrumb?: (breadcrumb: Breadcrumb) => Breadcrumb | null;
+  /** The code that sends reports could not be fetched; its reports wait for the next try. */
+  readonly sendingUnavailable?: (error: unknown) => void;
 }
 
 /** What the app asks of the crash-report SDK. */
@@ -17,4 +19,9 @@ export interface CrashSdk {
   captureException(error: unknown): void;
   setUser(user: { readonly id: string }): void;
   setTags(tags: Readonly<Record<string, string>>): void;
+  /**
+   * Fetches ahead what sending a report takes, for an SDK that fetches it later than `init`
+   * (a report fetches it too); settles once it is in or could not be fetched.
+   */
+  fetchSending?(): Promise<void>;
 }

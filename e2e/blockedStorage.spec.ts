@@ -7,7 +7,7 @@ import {
   expect,
   firstFrame,
   holdBack,
-  received,
+  reportsNamed,
   screenStill,
   test,
   throwUncaught,
@@ -68,11 +68,7 @@ test.describe('with the page storage blocked', () => {
     await screenStill(page);
     const marker = `blocked-${test.info().workerIndex}-${Date.now()}`;
     await throwUncaught(page, marker);
-    const arrived = async () =>
-      (await received<{ message: string }>(request, 'crash-reports', { message: marker })).filter(
-        (e) => e.message === marker,
-      );
-    await expect.poll(arrived).toHaveLength(1);
+    await expect.poll(() => reportsNamed(request, marker)).toHaveLength(1);
     expect(sent).toContain(marker);
     expect(sent.filter((m) => /storage|SecurityError/i.test(m))).toEqual([]);
   });

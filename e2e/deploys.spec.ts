@@ -11,7 +11,7 @@ import {
   openFromDrawer,
   openHome,
   presented,
-  received,
+  reportsNamed,
   screenStill,
   test,
   throwUncaught,
@@ -233,11 +233,7 @@ test.describe('a screen whose files a newer version replaced', () => {
       await screenStill(page);
       const marker = `deploy-${test.info().workerIndex}-${Date.now()}`;
       await throwUncaught(page, marker);
-      const mine = async () =>
-        (await received<{ message: string }>(request, 'crash-reports', { message: marker })).filter(
-          (event) => event.message === marker,
-        );
-      await expect.poll(mine).toHaveLength(1);
+      await expect.poll(() => reportsNamed(request, marker)).toHaveLength(1);
       expect(server.documents()).toBe(2);
     });
 

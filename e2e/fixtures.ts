@@ -118,6 +118,12 @@ export async function received<T>(
   return (await response.json()) as T[];
 }
 
+/** The crash reports the ingest holds whose message is `marker` itself (the ingest matches a prefix). */
+export async function reportsNamed(request: APIRequestContext, marker: string): Promise<{ message: string }[]> {
+  const reports = await received<{ message: string }>(request, 'crash-reports', { message: marker });
+  return reports.filter((report) => report.message === marker);
+}
+
 /** Throws an error with this message in the page, in a task of its own: an uncaught error. */
 export async function throwUncaught(page: Page, message: string): Promise<void> {
   await page.evaluate((m) => {

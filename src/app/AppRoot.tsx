@@ -42,8 +42,9 @@ function AppFailure({ theme, retry, error }: { theme: ThemeRecord; retry: () => 
 }
 
 /**
- * Background fetching, likeliest first: the code of the screen a tap reaches next (and of sending a
- * crash report), the galleries' first screens, the code of the screens after, the screens below those, the offline copies.
+ * Background fetching, likeliest first: the code of the screen a tap reaches next, the galleries'
+ * first screens, the code of the screens after (and of sending a crash report, and of the search),
+ * the screens below those, the offline copies.
  */
 const BACKGROUND_LANES = ['next', 'ahead', 'later', 'below', 'offline'] as const;
 
@@ -73,9 +74,10 @@ function Shell({ config }: { config: AppConfig }) {
   );
   useEffect(() => {
     if (!afterFirstScreen) return;
-    // The crash reports' sending code too: a report after this is sent at once.
-    background.plan('next', [...NEXT_SCREEN_CODE, { key: 'crash report sending', run: crashReporter.fetchSending }]);
-    background.plan('later', [...LATER_SCREEN_CODE, ...searchCode(config)]);
+    background.plan('next', NEXT_SCREEN_CODE);
+    // The crash reports' sending code after what a tap reaches: a report before it fetches it at once.
+    const sending = { key: 'crash report sending', run: crashReporter.fetchSending };
+    background.plan('later', [...LATER_SCREEN_CODE, sending, ...searchCode(config)]);
     let gone = false;
     void offlineTasks(config, platform.offline, devicePixelRatio).then(
       (tasks) => !gone && background.plan('offline', tasks),

@@ -1,4 +1,4 @@
-// The browser's own sides that start-up uses first, in one chunk, as for every platform's
-// (./startUpSides); a phone loads neither of them.
+// The browser's own sides that start-up uses first, in one chunk, as every platform's are in
+// ./startUpSides; a phone never loads this one.
 export { DemoAdsSdk } from './ads/web';
 export { pageLifecycle } from './lifecycle/web';

@@ -72,6 +72,8 @@ class RecordingSdk implements CrashSdk {
   setTags(tags: Readonly<Record<string, string>>): void {
     this.calls.push(`tags ${Object.keys(tags).join(',')}`);
   }
+  fetched = 0;
+  readonly fetchSending = async () => void this.fetched++;
 }
 
 describe('crash reporter', () => {
@@ -131,12 +133,10 @@ describe('crash reporter', () => {
   it("fetches the SDK's sending code ahead once the SDK is up, and hands it the failure handling of its own chunk", async () => {
     class SendingSdk extends RecordingSdk {
       options: Parameters<CrashSdk['init']>[0] | undefined;
-      fetched = 0;
       override init(options: Parameters<CrashSdk['init']>[0]): void {
         this.options = options;
         super.init(options);
       }
-      readonly fetchSending = async () => void this.fetched++;
     }
     const sdk = new SendingSdk();
     const { reporter } = setUp(async () => sdk);

@@ -78,7 +78,7 @@ export class CrashReporter {
    * Fetches ahead the code that sends reports, once the app's first screen is up (a report before
    * that fetches it at once). Settles once it is in or could not be fetched.
    */
-  readonly fetchSending = (): Promise<void> => this.sdk?.fetchSending?.() ?? Promise.resolve();
+  readonly fetchSending = (): Promise<void> => this.sdk?.fetchSending() ?? Promise.resolve();
 
   readonly report = (error: unknown): void => {
     if (this.sdk) this.sdk.captureException(error);

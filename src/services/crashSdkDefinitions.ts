@@ -20,8 +20,8 @@ export interface CrashSdk {
   setUser(user: { readonly id: string }): void;
   setTags(tags: Readonly<Record<string, string>>): void;
   /**
-   * Fetches ahead what sending a report takes, for an SDK that fetches it later than `init`
-   * (a report fetches it too); settles once it is in or could not be fetched.
+   * Fetches ahead what sending a report takes, which comes later than `init` (a report fetches
+   * it too); settles once it is in or could not be fetched.
    */
-  fetchSending?(): Promise<void>;
+  fetchSending(): Promise<void>;
 }

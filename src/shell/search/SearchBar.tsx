@@ -27,8 +27,10 @@ export function SearchBar({ mode, onQuery, height, top = '0px' }: SearchBarProps
   useSearchBack(mode);
   const open = state.kind !== 'SearchClosed';
   useEffect(() => {
+    if (!open) return;
     // A failed fetch is tried again when the rows are drawn, or at the first query.
-    if (open) void Promise.all([preloadResultRows(), searchEngine.load().catch(() => {})]);
+    void preloadResultRows();
+    searchEngine.load().catch(() => {});
   }, [open]);
   // Closed on the first screen: built after it, or at once when opened before.
   const built = useAfterFirstScreen() || open;
